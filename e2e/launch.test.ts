@@ -1,0 +1,86 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { launchPhoneBrowser, withPhonePage, serverSignIn, setFault, storedEntry, testControl, toast } from './support/session'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+afterEach(async () => {
+  await testControl('faults/clear')
+})
+
+const storedUser = {
+  userId: 1,
+  nickName: '王晓明',
+  phone: '13800138000',
+  rankGroup: 'S',
+  loginName: '13800138000',
+  showAcount: true,
+  loginShowType: 0,
+}
+
+describe('launch', () => {
+  it('without a token opens the login screen as the only screen', async () => {
+    await withPhonePage(browser, {}, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/login/login')
+      await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
+      expect(await page.locator('ion-tab-bar').count()).toBe(0)
+    })
+  })
+
+  it('with a token opens the Company tab without checking the token', async () => {
+    const token = await serverSignIn()
+    await testControl('tokens/expire')
+    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('公司')
+      await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual(['公司', '学堂', '任务', '我的'])
+      expect(await storedEntry(page, 'token')).toBe(token)
+    })
+  })
+
+  it('an unknown address or malformed params start the app normally', async () => {
+    await withPhonePage(browser, {}, async (page) => {
+      await page.goto('/pages/search/search?params={"keyword":%E0%A4%A')
+      await expect.poll(() => page.getByText('搜索', { exact: true }).isVisible()).toBe(true)
+      await page.goto('/no/such/screen')
+      await page.waitForURL('**/pages/login/login')
+    })
+  })
+})
+
+describe('forced sign-out', () => {
+  it.each([
+    ['an expired token', async () => testControl('tokens/expire'), '登录失效，请重新登录'],
+    [
+      'a disabled account',
+      async () => setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 403, envelopeMsg: '该账号使用已过期,请联系管理员' }),
+      '该账号使用已过期,请联系管理员',
+    ],
+    [
+      'an invalid_token answer',
+      async () => setFault({ pathPrefix: '/api/file/getInfo', httpStatus: 401, httpBody: '{"error":"invalid_token"}' }),
+      '登录失效，请重新登录',
+    ],
+  ])('after %s leaves the login screen alone, without the token but with the user record', async (_, refuse, message) => {
+    const token = await serverSignIn()
+    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      await refuse()
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      await expect.poll(() => toast(page).evaluate((el: HTMLIonToastElement) => el.message)).toBe(message)
+      await page.waitForURL('**/pages/login/login')
+      await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
+      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true })
+      await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
+    })
+  })
+})

@@ -1,0 +1,108 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+
+export const baseUrl = () => inject('baseUrl')
+
+/** A phone-sized browser: 390x844 CSS pixels, touch, device scale 3. */
+export async function launchPhoneBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+}
+
+export interface StoredEntries {
+  token?: string
+  user?: object
+}
+
+/**
+ * A fresh context (empty storage) whose pages start with the given store entries, as
+ * the app writes them: JSON text under Capacitor Preferences' "CapacitorStorage." prefix.
+ */
+export async function phoneContext(browser: Browser, stored: StoredEntries = {}, platform = 'android'): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: baseUrl(),
+  })
+  await context.addInitScript(
+    ({ entries, platform }) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('corvane.platform', platform)
+      for (const [key, value] of Object.entries(entries)) {
+        if (value !== undefined) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value))
+      }
+    },
+    { entries: stored, platform },
+  )
+  return context
+}
+
+/**
+ * Runs `use` on a new page of a fresh phone context and fails the test when the app
+ * threw an uncaught error meanwhile.
+ */
+export async function withPhonePage(
+  browser: Browser,
+  stored: StoredEntries,
+  use: (page: Page) => Promise<void>,
+  platform = 'android',
+): Promise<void> {
+  const context = await phoneContext(browser, stored, platform)
+  const errors: string[] = []
+  context.on('weberror', (error) => errors.push(error.error().message))
+  try {
+    await use(await context.newPage())
+    expect(errors, 'uncaught errors in the app').toEqual([])
+  } finally {
+    await context.close()
+  }
+}
+
+/** Reads a store entry as the app wrote it. */
+export async function storedEntry(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+/** Calls the demo server directly. */
+export async function serverPost(path: string, body: object = {}, token?: string): Promise<unknown> {
+  const response = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return response.json()
+}
+
+/** Signs in at the server and returns the token. */
+export async function serverSignIn(username = '13800138000', password = 'corvane123'): Promise<string> {
+  const answer = (await serverPost('/app/login', { username, password, deviceId: 'e2e' })) as { code: number; data: string }
+  if (answer.code !== 200) throw new Error(`demo sign-in failed: ${JSON.stringify(answer)}`)
+  return answer.data
+}
+
+/** The texts of the toast on screen. */
+export function toast(page: Page) {
+  return page.locator('ion-toast').last()
+}
+
+/** Turns on one of the demo server's fault switches (see server/README.md). */
+export async function setFault(fault: object): Promise<void> {
+  const response = await fetch(`${baseUrl()}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  })
+  if (!response.ok) throw new Error(`fault switch refused: ${await response.text()}`)
+}
+
+export async function testControl(path: 'faults/clear' | 'tokens/expire' | 'reset'): Promise<void> {
+  const response = await fetch(`${baseUrl()}/__test/${path}`, { method: 'POST' })
+  if (!response.ok) throw new Error(`${path} refused: ${await response.text()}`)
+}

@@ -1,0 +1,119 @@
+import { apiConfig } from '../apiConfig'
+import { notice } from '../notice'
+import { storage } from '../storage'
+import { ApiError } from './apiError'
+import { asEnvelope } from './envelope'
+import { envelopeReaction, failureReaction, REQUEST_FAILED_MSG, type Reaction } from './reactions'
+import { send, TransportError, withQuery, type TransportAnswer, type TransportRequest } from './transport'
+
+const CLIENT_TIMEOUT_MS = 20000
+
+export interface RequestOptions {
+  /** Send the bearer token (default on). */
+  token?: boolean
+  /** Send the body as JSON (default on); off sends form fields. */
+  json?: boolean
+}
+
+type SignOutHandler = (toast: string) => void
+let signOut: SignOutHandler = () => {}
+
+/** The forced sign-out is wired in at start-up (it needs the navigation). */
+export function onForcedSignOut(handler: SignOutHandler): void {
+  signOut = handler
+}
+
+/** "Bearer " and the stored token at the moment of sending; "Bearer " alone when none is stored. */
+export function bearerHeader(): string {
+  return `Bearer ${storage.read('token') ?? ''}`
+}
+
+function prepare(method: TransportRequest['method'], path: string, body: object | undefined, options: RequestOptions) {
+  const headers: Record<string, string> = {}
+  if (options.token !== false) headers.Authorization = bearerHeader()
+  const fields = body ?? {}
+  let encoded: string | undefined
+  if (method !== 'GET') {
+    if (options.json === false) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+      encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v ?? '')])).toString()
+    } else {
+      headers['Content-Type'] = 'application/json'
+      encoded = JSON.stringify(fields)
+    }
+  }
+  return { method, url: apiConfig.baseUrl + path, headers, body: encoded, timeoutMs: CLIENT_TIMEOUT_MS }
+}
+
+function react(reaction: Reaction): void {
+  if (reaction.signOut) signOut(reaction.toast)
+  else notice.showToast(reaction.toast)
+}
+
+function handleAnswer(answer: TransportAnswer): unknown {
+  const envelope = asEnvelope(answer.body)
+  if (!envelope) {
+    notice.showToast(REQUEST_FAILED_MSG)
+    throw new ApiError('status', undefined, 'request:fail the answer is not an envelope', answer.body)
+  }
+  if (envelope.code === 200) return envelope.data ?? {}
+  const reaction = envelopeReaction(envelope)
+  react(reaction)
+  throw reaction.signOut ? new ApiError('signedOut') : new ApiError('envelope', envelope)
+}
+
+function handleFailure(error: unknown): never {
+  const failure = error instanceof TransportError ? error : new TransportError(`request:fail ${String(error)}`)
+  const reaction = failureReaction(failure)
+  react(reaction)
+  if (reaction.signOut) throw new ApiError('signedOut')
+  throw new ApiError(failure.status ? 'status' : 'transport', undefined, failure.errMsg, failure.data)
+}
+
+async function request(prepared: TransportRequest): Promise<unknown> {
+  let answer: TransportAnswer
+  try {
+    answer = await send(prepared)
+  } catch (error) {
+    notice.closeWaiting()
+    return handleFailure(error)
+  }
+  notice.closeWaiting()
+  return handleAnswer(answer)
+}
+
+/**
+ * The API client: every request gets the bearer token, its answer is unwrapped from
+ * the envelope, and every failure is shown once as a toast before the promise
+ * rejects with an `ApiError`. Payloads are `unknown`: callers read the fields they need.
+ */
+export const http = {
+  get(path: string, query: Record<string, unknown> = {}): Promise<unknown> {
+    const prepared = prepare('GET', path, undefined, {})
+    return request({ ...prepared, url: withQuery(prepared.url, query) })
+  },
+  post(path: string, body?: object): Promise<unknown> {
+    return request(prepare('POST', path, body, {}))
+  },
+  put(path: string, body: object, options: RequestOptions = {}): Promise<unknown> {
+    return request(prepare('PUT', path, body, options))
+  },
+  /** Uploads one file as multipart form data under `fieldName`. A text `file` is a local file address. */
+  async upload(path: string, file: Blob | string, fieldName: string): Promise<unknown> {
+    let blob: Blob
+    try {
+      blob = typeof file === 'string' ? await (await fetch(file)).blob() : file
+    } catch (error) {
+      return handleFailure(new TransportError(`uploadFile:fail ${String(error)}`))
+    }
+    const form = new FormData()
+    form.append(fieldName, blob, blob instanceof File ? blob.name : 'upload')
+    return request({
+      method: 'POST',
+      url: apiConfig.baseUrl + path,
+      headers: { Authorization: bearerHeader() },
+      body: form,
+      timeoutMs: CLIENT_TIMEOUT_MS,
+    })
+  },
+}

@@ -1,0 +1,43 @@
+import { onForcedSignOut } from './http'
+import { forcedSignOut } from './forcedSignOut'
+import { relaunch, switchTab } from './navigation'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routeTable'
+import { raiseRefreshFlags } from './appState'
+import { storage } from './storage'
+import { startPushHandling } from './pushHandler'
+import { device } from '@/platform/device'
+import { keyValueStore } from '@/platform/keyValue'
+import { networkStatus } from '@/platform/network'
+
+/** Everything that must be in place before the first screen is created. */
+export async function prepareLaunch(): Promise<void> {
+  onForcedSignOut((toast) => void forcedSignOut(toast))
+  await Promise.all([
+    keyValueStore().hydrate(),
+    device().load(),
+    networkStatus()
+      .load()
+      .catch(() => {}),
+  ])
+}
+
+let launchDecided = false
+
+/**
+ * The entry screen's decision, once per run: a stored token opens the Company tab,
+ * otherwise the login screen. (A relaunch remounts the outlet, which can create the
+ * entry screen a second time.)
+ */
+export function decideLaunch(): void {
+  if (launchDecided) return
+  launchDecided = true
+  if (storage.read('token')) switchTab(HOME_TAB_ROUTE)
+  else void relaunch(LOGIN_ROUTE)
+}
+
+/** After mounting: push messages, and the refresh flags at launch and at every return to the foreground. */
+export function afterMount(): void {
+  void startPushHandling().catch(() => {})
+  raiseRefreshFlags()
+  device().onResume(raiseRefreshFlags)
+}

@@ -1,0 +1,24 @@
+import { pushService, type PushKind, type PushMessage } from '@/platform/push'
+import { raiseRefreshFlags } from './appState'
+import { open } from './navigation'
+import { storage } from './storage'
+
+const MESSAGES_SCREEN = '/pages/mine/mine-message/mine-message'
+
+/**
+ * A received message of type 2 asks both tabs to refresh the user record; every
+ * received message is shown as a notification. A tapped notification opens the
+ * messages screen when someone is signed in.
+ */
+export function handlePushMessage(kind: PushKind, message: PushMessage): void {
+  if (kind === 'receive') {
+    if (Number(message.payload.type) === 2) raiseRefreshFlags()
+    void pushService().showLocalNotification(message.title, message.content).catch(() => {})
+    return
+  }
+  if (storage.read('token')) open(MESSAGES_SCREEN)
+}
+
+export function startPushHandling(): Promise<void> {
+  return pushService().start(handlePushMessage)
+}

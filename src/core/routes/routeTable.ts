@@ -1,0 +1,65 @@
+import type { RouteRecordRaw } from 'vue-router'
+import IndexPage from '@/pages/index/index.vue'
+import HomeTab from '@/pages/home/home.vue'
+import LearnListTab from '@/pages/learn/learn-list.vue'
+import TaskListMainTab from '@/pages/task/task-list-main.vue'
+import MineTab from '@/pages/mine/mine.vue'
+import TabsPage from '../tabs/TabsPage.vue'
+
+export const ENTRY_ROUTE = '/pages/index/index'
+export const LOGIN_ROUTE = '/pages/login/login'
+export const HOME_TAB_ROUTE = '/pages/home/home'
+
+const placeholder = () => import('@/pages/placeholder/ScreenPlaceholder.vue')
+
+/** A screen that a later release fills in; until then it shows its title. */
+function upcoming(path: string, title: string): RouteRecordRaw {
+  return { path, component: placeholder, props: { title } }
+}
+
+/**
+ * Every screen of the app. Route paths are the web build's URL paths. The entry screen
+ * and the four tabs are bundled with the start-up code; every other screen loads lazily.
+ */
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: ENTRY_ROUTE },
+  { path: ENTRY_ROUTE, component: IndexPage },
+  {
+    path: '/pages/',
+    component: TabsPage,
+    children: [
+      { path: '', redirect: HOME_TAB_ROUTE },
+      { path: 'home/home', component: HomeTab },
+      { path: 'learn/learn-list', component: LearnListTab },
+      { path: 'task/task-list-main', component: TaskListMainTab },
+      { path: 'mine/mine', component: MineTab },
+    ],
+  },
+  upcoming(LOGIN_ROUTE, '登录'),
+  upcoming('/pages/learn/learn-detail', '课程详情'),
+  upcoming('/pages/learn/learn-ios-detail', '课程详情'),
+  upcoming('/pages/mine/mine-detail/mine-detail', '个人信息'),
+  upcoming('/pages/mine/mine-login/mine-login', '登录设置'),
+  upcoming('/pages/mine/mine-login/mine-gesture', '手势密码'),
+  upcoming('/pages/mine/mine-login/mine-password-verify', '验证密码'),
+  upcoming('/pages/mine/mine-about/mine-about', '关于我们'),
+  upcoming('/pages/mine/mine-about/mine-introduce', '功能介绍'),
+  upcoming('/pages/search/search', '搜索'),
+  upcoming('/pages/video-detail/video-detail', '视频'),
+  upcoming('/pages/file-ios-detail/file-ios-detail', '文档'),
+  upcoming('/pages/video-ios-detail/video-ios-detail', '视频'),
+  upcoming('/pages/task/examination-pop', '考试'),
+  upcoming('/pages/task/examination-history-list', '考试记录'),
+  upcoming('/pages/task/examination-detail', '考试'),
+  upcoming('/pages/homework/homework-list', '作业'),
+  upcoming('/pages/homework/homework-detail', '作业'),
+  upcoming('/pages/homework/homework-pop', '作业'),
+  upcoming('/pages/mine/mine-course/mine-course', '我的分享'),
+  upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
+  upcoming('/pages/mine/mine-course/mine-course-detail', '课程详情'),
+  upcoming('/pages/mine/mine-message/mine-message', '消息'),
+  upcoming('/pages/mine/mine-password/mine-password', '修改密码'),
+  upcoming('/pages/mine/mine-password/mine-password-other', '设置密码'),
+  // Unknown addresses start the app from its entry screen.
+  { path: '/:unknown(.*)*', redirect: ENTRY_ROUTE },
+]

@@ -1,0 +1,22 @@
+import { IonicVue } from '@ionic/vue'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { afterMount, prepareLaunch } from './core/launch'
+import { createAppRouter } from './core/routes/router'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import './theme/global.css'
+
+async function start(): Promise<void> {
+  await prepareLaunch()
+  const router = createAppRouter()
+  const app = createApp(App).use(IonicVue, { mode: 'ios', swipeBackEnabled: true }).use(router)
+  await router.isReady()
+  app.mount('#app')
+  afterMount()
+}
+
+void start()

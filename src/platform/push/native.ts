@@ -1,0 +1,31 @@
+import { LocalNotifications } from '@capacitor/local-notifications'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { toPushMessage } from './message'
+import type { PushService } from './types'
+
+/** Firebase / APNs through Capacitor Push Notifications; local notifications for messages received in the foreground. */
+export function nativePush(): PushService {
+  let registrationToken: Promise<string | undefined> = Promise.resolve(undefined)
+  return {
+    async start(listener) {
+      await PushNotifications.addListener('pushNotificationReceived', (n) => {
+        listener('receive', toPushMessage(n.title, n.body, n.data?.payload ?? n.data))
+      })
+      await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+        const n = action.notification
+        listener('click', toPushMessage(n.title, n.body, n.data?.payload ?? n.data))
+      })
+      registrationToken = new Promise((resolve) => {
+        void PushNotifications.addListener('registration', (token) => resolve(token.value))
+        void PushNotifications.addListener('registrationError', () => resolve(undefined))
+      })
+      const permission = await PushNotifications.requestPermissions()
+      if (permission.receive === 'granted') await PushNotifications.register()
+      else registrationToken = Promise.resolve(undefined)
+    },
+    clientId: () => registrationToken,
+    async showLocalNotification(title, content) {
+      await LocalNotifications.schedule({ notifications: [{ id: Date.now() % 2147483647, title, body: content }] })
+    },
+  }
+}

@@ -1,0 +1,15 @@
+import { beforeEach } from 'vitest'
+import { installDevice } from '@/platform/device'
+import { fakeDevice } from '@/platform/device/fake'
+import { installKeyValueStore } from '@/platform/keyValue'
+import { fakeKeyValueStore } from '@/platform/keyValue/fake'
+import { installStatistics } from '@/platform/statistics'
+import { fakeStatistics } from '@/platform/statistics/fake'
+
+// Every test starts from a fresh fake of each platform interface; a test that needs
+// another state installs its own fake.
+beforeEach(() => {
+  installDevice(fakeDevice())
+  installKeyValueStore(fakeKeyValueStore())
+  installStatistics(fakeStatistics())
+})

@@ -1,0 +1,43 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { convertRpx } from './src/utils/rpx.ts'
+
+// @ionic/core ships no `sideEffects` field, so without this every Ionic component
+// would be bundled. Its per-component modules only define custom elements when
+// imported, so treating them as side-effect free lets unused ones drop out.
+const ionicComponentModule = /node_modules\/@ionic\/core\/components\/ion-[^/]*\.js$/
+
+/** Lets style sheets write layout units as "98rpx". */
+const rpxUnits = {
+  postcssPlugin: 'corvane-rpx',
+  Declaration(declaration: { value: string }) {
+    if (declaration.value.includes('rpx')) declaration.value = convertRpx(declaration.value)
+  },
+}
+
+export default defineConfig({
+  plugins: [vue()],
+  css: { postcss: { plugins: [rpxUnits] } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      // `npm run dev` talks to a demo server started separately with `npm run server`.
+      '/app': 'http://127.0.0.1:8080',
+      '/api': 'http://127.0.0.1:8080',
+      '/system': 'http://127.0.0.1:8080',
+      '/demo': 'http://127.0.0.1:8080',
+      '/profile': 'http://127.0.0.1:8080',
+    },
+  },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponentModule.test(id.replace(/\\/g, '/')),
+      },
+    },
+  },
+})
