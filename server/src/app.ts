@@ -1,0 +1,70 @@
+import formbody from '@fastify/formbody'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { createAuth } from './auth'
+import type { RouteContext } from './context'
+import { openDatabase } from './db/open'
+import { createStores } from './db/stores'
+import { handleError } from './errors'
+import { createFaultSwitches } from './faults'
+import { registerProfilePictures } from './avatars'
+import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
+import { registerLoginRoutes } from './routes/login'
+import { registerProfileRoutes } from './routes/profile'
+import { registerPushRoutes } from './routes/push'
+import { registerStatsRoutes } from './routes/stats'
+import { registerTestControlRoutes } from './routes/testControl'
+import { registerWebApp } from './webApp'
+
+export const DEFAULT_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000
+
+export interface ServerOptions {
+  /** SQLite file; created and seeded with the demo data when missing. */
+  dbPath: string
+  /** Turns the fault switches and the other /__test/ endpoints on. */
+  testMode: boolean
+  /** The built web app; without it page requests answer how to build it. */
+  staticDir?: string
+  tokenTtlMs?: number
+  /** Clock in milliseconds, replaceable by tests. */
+  now?: () => number
+  /** Fastify log level; no logging when absent. */
+  logLevel?: string
+}
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath)
+  const stores = createStores(db)
+  const now = options.now ?? Date.now
+  const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
+  const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
+  const context: RouteContext = { stores, auth, now }
+
+  const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false })
+  app.addHook('onClose', async () => db.close())
+  app.setErrorHandler(handleError)
+
+  // The app sends an absent body as "{}", but other clients may post JSON with no body at all.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString()
+    if (text === '') done(null, {})
+    else parseJson(request, text, done)
+  })
+  await app.register(formbody)
+
+  if (options.testMode) {
+    const faults = createFaultSwitches()
+    app.addHook('onRequest', faults.apply)
+    registerTestControlRoutes(app, context, { db, faults })
+  }
+
+  registerLoginRoutes(app, context)
+  registerProfileRoutes(app, context)
+  registerPushRoutes(app, context)
+  registerDingtalkDemoRoutes(app, context)
+  registerStatsRoutes(app, context)
+  await registerProfilePictures(app)
+  await registerWebApp(app, options.staticDir)
+  return app
+}

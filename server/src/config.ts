@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url'
+import { DEFAULT_TOKEN_TTL_MS, type ServerOptions } from './app'
+
+const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export interface ListenSettings {
+  port: number
+  host: string
+}
+
+function positiveNumber(text: string | undefined, name: string, fallback: number): number {
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, got "${text}"`)
+  return value
+}
+
+/** Reads PORT, HOST, CORVANE_DB, CORVANE_TEST_MODE, CORVANE_TOKEN_DAYS and LOG_LEVEL. */
+export function readSettings(env: NodeJS.ProcessEnv): { listen: ListenSettings; server: ServerOptions } {
+  const port = positiveNumber(env.PORT, 'PORT', 8080)
+  if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+  const tokenDays = positiveNumber(env.CORVANE_TOKEN_DAYS, 'CORVANE_TOKEN_DAYS', DEFAULT_TOKEN_TTL_MS / DAY_MS)
+  return {
+    listen: { port, host: env.HOST || '127.0.0.1' },
+    server: {
+      dbPath: env.CORVANE_DB || `${REPO_ROOT}server/data/corvane.db`,
+      testMode: env.CORVANE_TEST_MODE === '1',
+      staticDir: `${REPO_ROOT}dist`,
+      tokenTtlMs: tokenDays * DAY_MS,
+      logLevel: env.LOG_LEVEL || 'warn',
+    },
+  }
+}

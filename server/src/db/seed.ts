@@ -1,0 +1,119 @@
+import type { Database } from 'better-sqlite3'
+import { hashPasswordSync } from '../passwords'
+
+export const DEMO_PASSWORD = 'corvane123'
+
+export interface DemoAccount {
+  id: number
+  phonenumber: string
+  nickName: string
+  deptName: string
+  postName: string
+  rankName: string
+  rankGroup: string
+  manageAuth: boolean
+  avatar: string
+  disabled: boolean
+  hasPassword: boolean
+  dingtalkUnionId: string | null
+}
+
+export interface DemoDingtalkUser {
+  unionId: string
+  nick: string
+  mobile: string
+}
+
+export const DEMO_DINGTALK_USERS: readonly DemoDingtalkUser[] = [
+  { unionId: 'dd-demo-wangxm', nick: '王晓明', mobile: '13800138000' },
+  { unionId: 'dd-demo-zhaol', nick: '赵磊', mobile: '13600136000' },
+  { unionId: 'dd-demo-guest', nick: '访客（未关联账号）', mobile: '13500135000' },
+]
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    id: 1,
+    phonenumber: '13800138000',
+    nickName: '王晓明',
+    deptName: '华东销售部',
+    postName: '销售经理',
+    rankName: '高级销售',
+    rankGroup: 'S',
+    manageAuth: true,
+    avatar: '',
+    disabled: false,
+    hasPassword: true,
+    dingtalkUnionId: 'dd-demo-wangxm',
+  },
+  {
+    id: 2,
+    phonenumber: '13900139000',
+    nickName: '李娜',
+    deptName: '培训中心',
+    postName: '培训专员',
+    rankName: '初级讲师',
+    rankGroup: 'T',
+    manageAuth: false,
+    avatar: '/profile/avatar/2.svg',
+    disabled: false,
+    hasPassword: true,
+    dingtalkUnionId: null,
+  },
+  {
+    id: 3,
+    phonenumber: '13700137000',
+    nickName: '陈静',
+    deptName: '华南销售部',
+    postName: '销售代表',
+    rankName: '销售',
+    rankGroup: 'S',
+    manageAuth: false,
+    avatar: '',
+    disabled: true,
+    hasPassword: true,
+    dingtalkUnionId: null,
+  },
+  {
+    id: 4,
+    phonenumber: '13600136000',
+    nickName: '赵磊',
+    deptName: '华北销售部',
+    postName: '销售代表',
+    rankName: '销售',
+    rankGroup: 'S',
+    manageAuth: false,
+    avatar: '',
+    disabled: false,
+    hasPassword: false,
+    dingtalkUnionId: 'dd-demo-zhaol',
+  },
+]
+
+export function seedDemoData(db: Database): void {
+  const insertDingtalkUser = db.prepare('INSERT INTO dingtalk_users (union_id, nick, mobile) VALUES (?, ?, ?)')
+  const insertUser = db.prepare(`
+    INSERT INTO users (id, phonenumber, password_hash, password_salt, nick_name, dept_name, post_name,
+                       rank_name, rank_group, manage_auth, avatar, disabled, dingtalk_union_id)
+    VALUES (@id, @phonenumber, @hash, @salt, @nickName, @deptName, @postName,
+            @rankName, @rankGroup, @manageAuth, @avatar, @disabled, @dingtalkUnionId)`)
+
+  for (const user of DEMO_DINGTALK_USERS) insertDingtalkUser.run(user.unionId, user.nick, user.mobile)
+  for (const account of DEMO_ACCOUNTS) {
+    const password = account.hasPassword ? hashPasswordSync(DEMO_PASSWORD) : { hash: null, salt: null }
+    insertUser.run({
+      id: account.id,
+      phonenumber: account.phonenumber,
+      hash: password.hash,
+      salt: password.salt,
+      nickName: account.nickName,
+      deptName: account.deptName,
+      postName: account.postName,
+      rankName: account.rankName,
+      rankGroup: account.rankGroup,
+      manageAuth: account.manageAuth ? 1 : 0,
+      avatar: account.avatar,
+      disabled: account.disabled ? 1 : 0,
+      dingtalkUnionId: account.dingtalkUnionId,
+    })
+  }
+}

@@ -1,0 +1,18 @@
+import type { Database } from 'better-sqlite3'
+import { createDingtalkStore } from './dingtalk'
+import { createPushBindingStore } from './pushBindings'
+import { createStatsEventStore } from './statsEvents'
+import { createTokenStore } from './tokens'
+import { createUserStore } from './users'
+
+export type Stores = ReturnType<typeof createStores>
+
+export function createStores(db: Database) {
+  return {
+    users: createUserStore(db),
+    tokens: createTokenStore(db),
+    dingtalk: createDingtalkStore(db),
+    pushBindings: createPushBindingStore(db),
+    statsEvents: createStatsEventStore(db),
+  }
+}

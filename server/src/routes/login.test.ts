@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import BetterSqlite3 from 'better-sqlite3'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { bearer, callApi, DEMO_PASSWORD, login, PHONES, startTestServer, type TestServer } from '../test/testServer'
+
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+
+describe('password sign-in', () => {
+  it('answers a token that opens the account', async () => {
+    const answer = await login(server.app, PHONES.manager)
+    expect(answer.code).toBe(200)
+    expect(answer.data).toMatch(/^[A-Za-z0-9_-]{43}$/)
+
+    const info = await callApi<{ phonenumber: string }>(server.app, {
+      method: 'POST',
+      url: '/api/file/getInfo',
+      headers: bearer(answer.data as string),
+      payload: {},
+    })
+    expect(info.data?.phonenumber).toBe(PHONES.manager)
+  })
+
+  it('issues a different token for every sign-in', async () => {
+    const first = await login(server.app, PHONES.manager)
+    const second = await login(server.app, PHONES.manager)
+    expect(first.data).not.toBe(second.data)
+  })
+
+  it.each([
+    { case: 'wrong password', username: PHONES.manager, password: 'corvane124' },
+    { case: 'unknown phone number', username: '13000000000', password: DEMO_PASSWORD },
+    { case: 'account without a password', username: PHONES.dingtalkOnly, password: DEMO_PASSWORD },
+    { case: 'disabled account with a wrong password', username: PHONES.disabled, password: 'nope123' },
+  ])('refuses a $case with the same message', async ({ username, password }) => {
+    const answer = await login(server.app, username, password)
+    expect(answer).toEqual({ code: 500, msg: '用户不存在/密码错误', data: null })
+  })
+
+  it('answers 403 with the expiry message for a disabled account', async () => {
+    const answer = await login(server.app, PHONES.disabled)
+    expect(answer).toEqual({ code: 403, msg: '该账号使用已过期,请联系管理员', data: null })
+  })
+
+  it.each([
+    { case: 'no username', payload: { password: DEMO_PASSWORD }, msg: '缺少参数 username' },
+    { case: 'no password', payload: { username: PHONES.manager }, msg: '缺少参数 password' },
+    { case: 'an empty password', payload: { username: PHONES.manager, password: '' }, msg: '缺少参数 password' },
+    {
+      case: 'a numeric username',
+      payload: { username: 13800138000, password: DEMO_PASSWORD },
+      msg: '参数 username 必须是字符串',
+    },
+    {
+      case: 'a numeric deviceId',
+      payload: { username: PHONES.manager, password: DEMO_PASSWORD, deviceId: 7 },
+      msg: '参数 deviceId 必须是字符串',
+    },
+    { case: 'a list as body', payload: [PHONES.manager, DEMO_PASSWORD], msg: '请求数据格式错误' },
+  ])('refuses a body with $case', async ({ payload, msg }) => {
+    const answer = await callApi(server.app, { method: 'POST', url: '/app/login', payload })
+    expect(answer).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('answers an envelope, not an HTTP error, for a body that is not JSON', async () => {
+    const answer = await callApi(server.app, {
+      method: 'POST',
+      url: '/app/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username":',
+    })
+    expect(answer).toEqual({ code: 500, msg: '请求数据格式错误', data: null })
+  })
+
+  it('stores only a digest of the token', async () => {
+    const token = (await login(server.app, PHONES.trainer)).data as string
+    const db = new BetterSqlite3(server.dbPath, { readonly: true })
+    try {
+      const hashes = db.prepare<[], { token_hash: string }>('SELECT token_hash FROM tokens').all()
+      const stored = hashes.map((row) => row.token_hash)
+      expect(stored).toContain(createHash('sha256').update(token).digest('hex'))
+      expect(stored).not.toContain(token)
+    } finally {
+      db.close()
+    }
+  })
+})
+
+describe('Apple sign-in', () => {
+  it('is refused because the demo has no Apple identity provider', async () => {
+    const answer = await callApi(server.app, {
+      method: 'POST',
+      url: '/app/appleLogin',
+      payload: { identifyToken: 'eyJhbGciOi', deviceId: 'd' },
+    })
+    expect(answer).toEqual({ code: 500, msg: '暂不支持Apple登录', data: null })
+  })
+})

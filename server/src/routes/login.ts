@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify'
+import { assertActive } from '../auth'
+import type { RouteContext } from '../context'
+import { fail, success } from '../envelope'
+import { verifyPassword } from '../passwords'
+import { digest } from '../secrets'
+import { fieldsOf, optionalString, requiredString } from '../validate'
+
+const WRONG_CREDENTIALS_MSG = '用户不存在/密码错误'
+
+export function registerLoginRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
+  app.post('/app/login', async (request) => {
+    const fields = fieldsOf(request.body)
+    const username = requiredString(fields, 'username')
+    const password = requiredString(fields, 'password')
+    const deviceId = optionalString(fields, 'deviceId')
+
+    const user = stores.users.findByPhone(username.trim())
+    // An account without a password signs in only through DingTalk.
+    if (!user?.password || !(await verifyPassword(password, user.password))) throw fail(WRONG_CREDENTIALS_MSG)
+    assertActive(user)
+    return success(auth.issueToken(user.id, deviceId))
+  })
+
+  app.post('/app/ddLogin', async (request) => {
+    const fields = fieldsOf(request.body)
+    const authCode = requiredString(fields, 'authCode')
+    const deviceId = optionalString(fields, 'deviceId')
+
+    const unionId = stores.dingtalk.redeemCode(digest(authCode), now())
+    if (unionId === undefined) throw fail('钉钉授权失败')
+    const user = stores.users.findByDingtalkUnionId(unionId)
+    if (!user) throw fail('该钉钉账号未关联系统用户')
+    assertActive(user)
+    return success(auth.issueToken(user.id, deviceId))
+  })
+
+  // The demo has no Apple identity provider to check an identity token against.
+  app.post('/app/appleLogin', async () => {
+    throw fail('暂不支持Apple登录')
+  })
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteContext } from '../context'
+import type { User } from '../db/users'
+import { fail, success } from '../envelope'
+import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords'
+import { fieldsOf, requiredString } from '../validate'
+
+const PASSWORD_ALREADY_SET_MSG = '账号已设置密码，请使用修改密码'
+
+/** The user data the app copies into its user record. */
+export function userInfoOf(user: User) {
+  return {
+    userId: user.id,
+    nickName: user.nickName,
+    deptName: user.deptName,
+    postName: user.postName,
+    phonenumber: user.phonenumber,
+    rankName: user.rankName,
+    rankGroup: user.rankGroup,
+    manageAuth: user.manageAuth,
+    avatar: user.avatar,
+    setPassword: user.password ? 0 : 1,
+  }
+}
+
+async function passwordMatches(user: User, password: string): Promise<boolean> {
+  return user.password !== null && verifyPassword(password, user.password)
+}
+
+export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: RouteContext): void {
+  app.post('/api/file/getInfo', async (request) => success(userInfoOf(auth.authenticate(request))))
+
+  app.get('/system/user/profile/verifyPwd', async (request) => {
+    const user = auth.authenticate(request)
+    const password = requiredString(fieldsOf(request.query), 'iptpwd')
+    if (!(await passwordMatches(user, password))) throw fail('密码错误')
+    return success(null)
+  })
+
+  app.put('/system/user/profile/updatePwd', async (request) => {
+    const user = auth.authenticate(request)
+    const fields = fieldsOf(request.body)
+    const oldPassword = requiredString(fields, 'oldPassword')
+    const newPassword = requiredString(fields, 'newPassword')
+
+    if (!(await passwordMatches(user, oldPassword))) throw fail('修改密码失败，旧密码错误')
+    if (!meetsPasswordRule(newPassword)) throw fail('新密码不符合规范')
+    if (newPassword === oldPassword) throw fail('新密码不能与旧密码相同')
+    stores.users.changePassword(user.id, await hashPassword(newPassword))
+    return success(null)
+  })
+
+  app.post('/api/file/setPassword', async (request) => {
+    const user = auth.authenticate(request)
+    const password = requiredString(fieldsOf(request.body), 'password')
+
+    if (user.password) throw fail(PASSWORD_ALREADY_SET_MSG)
+    if (!meetsPasswordRule(password)) throw fail('密码不符合规范')
+    if (!stores.users.setFirstPassword(user.id, await hashPassword(password))) {
+      throw fail(PASSWORD_ALREADY_SET_MSG)
+    }
+    return success(null)
+  })
+}

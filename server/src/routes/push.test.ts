@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
+
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+beforeEach(() => resetDatabase(server.app))
+afterAll(() => server.close())
+
+function bind(payload: unknown, headers: Record<string, string> = {}) {
+  return callApi(server.app, { method: 'POST', url: '/demo/push/bind', payload: payload as object, headers })
+}
+
+async function bindings() {
+  return (await server.app.inject({ method: 'GET', url: '/__test/push/bindings' })).json<
+    Array<Record<string, unknown>>
+  >()
+}
+
+describe('push alias binding', () => {
+  it('records the binding with the signed-in user', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    expect((await bind({ cid: 'cid-1', alias: 1 }, bearer(token))).code).toBe(200)
+    expect(await bindings()).toEqual([expect.objectContaining({ cid: 'cid-1', alias: '1', userId: 1 })])
+  })
+
+  it('records a binding without a token, or with an invalid one, without a user', async () => {
+    await bind({ cid: 'cid-1', alias: '2' })
+    await bind({ cid: 'cid-2', alias: '2' }, bearer('unknown'))
+    const users = (await bindings()).map((binding) => binding.userId)
+    expect(users).toEqual([null, null])
+  })
+
+  it('moves a client id to its newest alias', async () => {
+    await bind({ cid: 'cid-1', alias: 1 })
+    await bind({ cid: 'cid-1', alias: 2 })
+    expect(await bindings()).toEqual([expect.objectContaining({ cid: 'cid-1', alias: '2' })])
+  })
+
+  it.each([
+    { case: 'no client id', payload: { alias: 1 }, msg: '缺少参数 cid' },
+    { case: 'no alias', payload: { cid: 'cid-1' }, msg: '缺少参数 alias' },
+    { case: 'an alias that is an object', payload: { cid: 'cid-1', alias: { id: 1 } }, msg: '缺少参数 alias' },
+  ])('refuses $case', async ({ payload, msg }) => {
+    expect(await bind(payload)).toEqual({ code: 500, msg, data: null })
+    expect(await bindings()).toEqual([])
+  })
+})

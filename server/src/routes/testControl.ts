@@ -1,0 +1,50 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import type { RouteContext } from '../context'
+import { reseedDatabase } from '../db/open'
+import type { FaultSwitches } from '../faults'
+import { loopbackOnly } from '../loopback'
+
+export interface TestControlOptions {
+  db: Database
+  faults: FaultSwitches
+}
+
+/** Switches for automated tests; registered only in test mode and answered only to this machine. */
+export function registerTestControlRoutes(
+  app: FastifyInstance,
+  { stores, now }: RouteContext,
+  { db, faults }: TestControlOptions,
+): void {
+  app.register(async (control) => {
+    control.addHook('preHandler', loopbackOnly)
+
+    control.get('/__test/faults', async () => faults.list())
+
+    control.post('/__test/faults', async (request, reply) => {
+      try {
+        return faults.add(request.body)
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message })
+      }
+    })
+
+    control.post('/__test/faults/clear', async () => {
+      faults.clear()
+      return { ok: true }
+    })
+
+    control.post('/__test/tokens/expire', async () => {
+      stores.tokens.expireAll(now())
+      return { ok: true }
+    })
+
+    control.post('/__test/reset', async () => {
+      reseedDatabase(db)
+      faults.clear()
+      return { ok: true }
+    })
+
+    control.get('/__test/push/bindings', async () => stores.pushBindings.list())
+  })
+}
