@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, withPhonePage, serverSignIn, setFault, storedEntry, testControl, toast } from './support/session'
+import { launchPhoneBrowser, withPhonePage, serverSignIn, setFault, storedEntry, testControl, toastMessage } from './support/session'
 
 let browser: Browser
 
@@ -76,7 +76,7 @@ describe('forced sign-out', () => {
       await page.waitForURL('**/pages/home/home')
       await refuse()
       await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
-      await expect.poll(() => toast(page).evaluate((el: HTMLIonToastElement) => el.message)).toBe(message)
+      await expect.poll(() => toastMessage(page)).toBe(message)
       await page.waitForURL('**/pages/login/login')
       await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
       expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true })

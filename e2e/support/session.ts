@@ -87,9 +87,11 @@ export async function serverSignIn(username = '13800138000', password = 'corvane
   return answer.data
 }
 
-/** The texts of the toast on screen. */
-export function toast(page: Page) {
-  return page.locator('ion-toast').last()
+/** The message of the newest toast ("" while there is none). */
+export async function toastMessage(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last()
+  if ((await toast.count()) === 0) return ''
+  return toast.evaluate((el) => String((el as HTMLElement & { message?: unknown }).message ?? ''))
 }
 
 /** Turns on one of the demo server's fault switches (see server/README.md). */
