@@ -1,3 +1,4 @@
+import './happyDomNodeName'
 import { beforeEach } from 'vitest'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
