@@ -1,6 +1,6 @@
 import { memoryWatch } from './memoryWatch'
 import { relaunch } from './navigation'
-import { LOGIN_ROUTE } from './routes/routeTable'
+import { LOGIN_ROUTE } from './routes/routePaths'
 import { notice } from './notice'
 import { storage } from './storage'
 

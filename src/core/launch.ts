@@ -1,17 +1,19 @@
 import { onForcedSignOut } from './http'
 import { forcedSignOut } from './forcedSignOut'
 import { relaunch, switchTab } from './navigation'
-import { HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routeTable'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
 import { raiseRefreshFlags } from './appState'
 import { storage } from './storage'
 import { startPushHandling } from './pushHandler'
 import { device } from '@/platform/device'
+import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
 import { networkStatus } from '@/platform/network'
 
 /** Everything that must be in place before the first screen is created. */
 export async function prepareLaunch(): Promise<void> {
   onForcedSignOut((toast) => void forcedSignOut(toast))
+  dingTalk().captureReturn()
   await Promise.all([
     keyValueStore().hydrate(),
     device().load(),

@@ -2,6 +2,8 @@ import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import { slideFromRight, zoomFade } from './animations'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE } from '../routes/routePaths'
+import { storage } from '../storage'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
 
 export const DEFAULT_SLIDE_MS = 100
@@ -51,12 +53,14 @@ export function redirect(url: string): void {
 
 /**
  * Closes the top screen, or `steps` screens. A screen reached by a direct link has
- * nothing below it; it falls back to `fallbackUrl` as the only screen.
+ * nothing below it: back leads to the Company tab, or to the login screen when
+ * nobody is signed in.
  */
-export function back(steps = 1, fallbackUrl?: string): void {
+export function back(steps = 1): void {
   const nav = routers()
   if (!nav.ionRouter.canGoBack(steps)) {
-    if (fallbackUrl) relaunch(fallbackUrl)
+    if (storage.read('token')) switchTab(HOME_TAB_ROUTE)
+    else void relaunch(LOGIN_ROUTE)
     return
   }
   if (steps === 1) nav.ionRouter.back(slideFromRight(DEFAULT_SLIDE_MS))

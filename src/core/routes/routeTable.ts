@@ -6,9 +6,7 @@ import TaskListMainTab from '@/pages/task/task-list-main.vue'
 import MineTab from '@/pages/mine/mine.vue'
 import TabsPage from '../tabs/TabsPage.vue'
 
-export const ENTRY_ROUTE = '/pages/index/index'
-export const LOGIN_ROUTE = '/pages/login/login'
-export const HOME_TAB_ROUTE = '/pages/home/home'
+import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 
 const placeholder = () => import('@/pages/placeholder/ScreenPlaceholder.vue')
 
@@ -35,7 +33,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'mine/mine', component: MineTab },
     ],
   },
-  upcoming(LOGIN_ROUTE, '登录'),
+  { path: LOGIN_ROUTE, component: () => import('@/pages/login/login.vue') },
   upcoming('/pages/learn/learn-detail', '课程详情'),
   upcoming('/pages/learn/learn-ios-detail', '课程详情'),
   upcoming('/pages/mine/mine-detail/mine-detail', '个人信息'),

@@ -1,0 +1,161 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { launchPhoneBrowser, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+afterEach(async () => {
+  await testControl('reset')
+})
+
+/** A gesture digest as the app stores it: hex salt, ":", SHA-256 of "salt:pattern". */
+function gestureDigest(pattern: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${createHash('sha256').update(`${salt}:${pattern}`).digest('hex')}`
+}
+
+const recordOf = (userId: number, phone: string, extra: object = {}) => ({
+  userId,
+  nickName: '',
+  phone,
+  loginName: phone,
+  loginShowType: 0,
+  showAcount: false,
+  gesturePwd: '',
+  fingerPrint: false,
+  facial: false,
+  ...extra,
+})
+
+async function choose(page: Page, method: string): Promise<void> {
+  await page.getByRole('button', { name: '选择登录方式' }).click()
+  await page.locator('ion-action-sheet button').filter({ hasText: method }).click()
+}
+
+async function typeAccount(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByPlaceholder('请输入手机号').focus()
+}
+
+/** Drags the slider handle so that the piece lands `missPx` pixels right of the hole. */
+async function slide(page: Page, missPx = 0): Promise<void> {
+  const picture = await page.locator('.image-code__picture').boundingBox()
+  const hole = await page.locator('.image-code__hole').boundingBox()
+  const handle = await page.getByTestId('slider-handle').boundingBox()
+  if (!picture || !hole || !handle) throw new Error('the picture check is not on screen')
+  const startX = handle.x + handle.width / 2
+  const y = handle.y + handle.height / 2
+  await page.mouse.move(startX, y)
+  await page.mouse.down()
+  await page.mouse.move(startX + (hole.x - picture.x) / 2, y, { steps: 5 })
+  await page.mouse.move(startX + hole.x - picture.x + missPx, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto('/')
+  await choose(page, '账号登录')
+  await typeAccount(page, phone, password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await slide(page)
+}
+
+/** Draws a pattern of point ids (1-9) on the gesture pad. */
+async function drawGesture(page: Page, pattern: string): Promise<void> {
+  const pad = await page.locator('canvas').boundingBox()
+  if (!pad) throw new Error('the gesture pad is not on screen')
+  const unit = Math.min(390, 540) / 750
+  const margin = 90 * unit
+  const diameter = (pad.width - 2 * margin) / 3
+  const centre = (index: number) => index * (margin + diameter) + diameter / 2
+  const points = [...pattern].map((id) => {
+    const n = Number(id) - 1
+    return { x: pad.x + centre(n % 3), y: pad.y + centre(Math.floor(n / 3)) }
+  })
+  await page.mouse.move(points[0]!.x, points[0]!.y)
+  await page.mouse.down()
+  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 })
+  await page.mouse.up()
+}
+
+describe('password sign-in', () => {
+  it('passes the slider, stores the token and the remembered account, and opens the Company tab', async () => {
+    await withPhonePage(browser, {}, async (page) => {
+      await passwordSignIn(page, '13800138000', 'corvane123')
+      await page.waitForURL('**/pages/home/home')
+      expect(await storedEntry(page, 'token')).toEqual(expect.any(String))
+      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true, loginShowType: 0 })
+      expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('corvane123')
+    })
+  })
+
+  it('a slider miss shows "验证失败" and draws a new hole; a wrong password keeps the screen', async () => {
+    await withPhonePage(browser, {}, async (page) => {
+      await page.goto('/')
+      await choose(page, '账号登录')
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => toastMessage(page)).toBe('用户名不能为空')
+      await typeAccount(page, '13800138000', 'wrong-pass1')
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      const before = await page.locator('.image-code__hole').getAttribute('style')
+      await slide(page, 30)
+      await expect.poll(() => toastMessage(page)).toBe('验证失败')
+      await expect.poll(() => page.locator('.image-code__hole').getAttribute('style')).not.toBe(before)
+      await slide(page)
+      await expect.poll(() => toastMessage(page)).toBe('用户不存在/密码错误')
+      expect(page.url()).toContain('/pages/login/login')
+      expect(await storedEntry(page, 'token')).toBeUndefined()
+      expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800138000')
+    })
+  })
+
+  it('another user signing in clears the previous user quick-unlock settings', async () => {
+    const previous = recordOf(2, '13900139000', { fingerPrint: true, facial: true, gesturePwd: gestureDigest('1235'), showAcount: true })
+    await withPhonePage(browser, { user: previous }, async (page) => {
+      await passwordSignIn(page, '13800138000', 'corvane123')
+      await page.waitForURL('**/pages/home/home')
+      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, fingerPrint: false, facial: false, gesturePwd: '' })
+    })
+  })
+})
+
+describe('quick unlock', () => {
+  it('four wrong gestures clear the gesture, and the chooser no longer offers it', async () => {
+    const record = recordOf(1, '13800138000', { gesturePwd: gestureDigest('14789') })
+    await withPhonePage(browser, { user: record }, async (page) => {
+      await page.goto('/')
+      await choose(page, '手势登录')
+      for (const left of [3, 2, 1]) {
+        await drawGesture(page, '1236')
+        await expect.poll(() => toastMessage(page)).toBe(`手势验证失败，你还可以尝试${left}次`)
+      }
+      await drawGesture(page, '1236')
+      await expect.poll(() => toastMessage(page)).toBe('验证失败次数过多，请使用密码登录')
+      await expect.poll(async () => ((await storedEntry(page, 'user')) as { gesturePwd: string }).gesturePwd).toBe('')
+      await page.reload()
+      await page.getByRole('button', { name: '选择登录方式' }).click()
+      await expect.poll(() => page.locator('ion-action-sheet button').allInnerTexts()).not.toContain('手势登录')
+    })
+  })
+})
+
+describe('DingTalk sign-in', () => {
+  it('an account without a password reaches the initial-password screen', async () => {
+    await withPhonePage(browser, {}, async (page) => {
+      await page.goto('/')
+      await page.getByRole('button', { name: '钉钉登录' }).click()
+      await page.waitForURL('**/demo/dingtalk/authorize**')
+      await page.getByRole('button', { name: /赵磊/ }).click()
+      await page.waitForURL('**/pages/mine/mine-password/mine-password-other?phone=13600136000')
+      expect(await storedEntry(page, 'user')).toMatchObject({ loginName: '13600136000', loginShowType: 1 })
+    })
+  })
+})
