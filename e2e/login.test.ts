@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
+import { baseUrl, launchPhoneBrowser, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
 
 let browser: Browser
 
@@ -14,6 +14,10 @@ afterAll(async () => {
 afterEach(async () => {
   await testControl('reset')
 })
+
+async function usageEvents(event: string): Promise<unknown[]> {
+  return (await fetch(`${baseUrl()}/__stats/events?event=${event}`)).json() as Promise<unknown[]>
+}
 
 /** A gesture digest as the app stores it: hex salt, ":", SHA-256 of "salt:pattern". */
 function gestureDigest(pattern: string): string {
@@ -94,15 +98,16 @@ describe('password sign-in', () => {
       expect(await storedEntry(page, 'token')).toEqual(expect.any(String))
       expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true, loginShowType: 0 })
       expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('corvane123')
+      await expect.poll(() => usageEvents('login')).toEqual([
+        expect.objectContaining({ data: expect.objectContaining({ name: '王晓明', version: 'android', brand: 'Web' }) }),
+      ])
     })
   })
 
-  it('a slider miss shows "验证失败" and draws a new hole; a wrong password keeps the screen', async () => {
+  it('a slider miss draws a new hole; a wrong password or a blank name keeps the screen', async () => {
     await withPhonePage(browser, {}, async (page) => {
       await page.goto('/')
       await choose(page, '账号登录')
-      await page.getByRole('button', { name: '登录', exact: true }).click()
-      await expect.poll(() => toastMessage(page)).toBe('用户名不能为空')
       await typeAccount(page, '13800138000', 'wrong-pass1')
       await page.getByRole('button', { name: '登录', exact: true }).click()
       const before = await page.locator('.image-code__hole').getAttribute('style')
@@ -114,6 +119,9 @@ describe('password sign-in', () => {
       expect(page.url()).toContain('/pages/login/login')
       expect(await storedEntry(page, 'token')).toBeUndefined()
       expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800138000')
+      await typeAccount(page, '   ', 'wrong-pass1')
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => toastMessage(page)).toBe('用户名不能为空')
     })
   })
 

@@ -1,11 +1,11 @@
-import { actionSheetController } from '@ionic/vue'
+import { createActionSheet } from '@/core/overlays'
 import { readStandInSettings, STAND_IN_KEY } from './standIn'
 import type { BiometricOutcome, BiometricService } from './types'
 
 const METHOD_NAMES = { fingerPrint: '指纹', facial: '人脸' } as const
 
 async function askThePerson(method: keyof typeof METHOD_NAMES): Promise<BiometricOutcome> {
-  const sheet = await actionSheetController.create({
+  const sheet = await createActionSheet({
     header: `模拟${METHOD_NAMES[method]}验证（浏览器演示）`,
     buttons: [
       { text: '验证成功', data: 'success' },
