@@ -1,6 +1,6 @@
 import { apiConfig } from '../apiConfig'
 import { asEnvelope, type Envelope } from './envelope'
-import { send, withQuery } from './transport'
+import { send, TransportError, withQuery } from './transport'
 
 /** The platform's own time-out for requests that set none. */
 export const PLATFORM_TIMEOUT_MS = 60000
@@ -18,6 +18,8 @@ export interface DirectRequest {
 /** The outcome of a direct request: only an envelope with code 200 is success. */
 export interface DirectResult {
   ok: boolean
+  /** The server answered (with any status); false for a time-out or no connection. */
+  answered: boolean
   envelope?: Envelope
 }
 
@@ -40,8 +42,8 @@ export async function directRequest(request: DirectRequest): Promise<DirectResul
       timeoutMs: request.timeoutMs ?? PLATFORM_TIMEOUT_MS,
     })
     const envelope = asEnvelope(answer.body)
-    return { ok: envelope?.code === 200, envelope }
-  } catch {
-    return { ok: false }
+    return { ok: envelope?.code === 200, answered: true, envelope }
+  } catch (error) {
+    return { ok: false, answered: error instanceof TransportError && error.status !== undefined }
   }
 }
