@@ -33,7 +33,7 @@ let launchDecided = false
 export function decideLaunch(): void {
   if (launchDecided) return
   launchDecided = true
-  if (storage.read('token')) switchTab(HOME_TAB_ROUTE)
+  if (storage.read('token')) void switchTab(HOME_TAB_ROUTE)
   else void relaunch(LOGIN_ROUTE)
 }
 

@@ -31,8 +31,8 @@ function getInfo(token: string) {
   })
 }
 
-function verifyPwd(token: string, query: Record<string, string>) {
-  return callApi(server.app, { method: 'GET', url: '/system/user/profile/verifyPwd', headers: bearer(token), query })
+function verifyPwd(token: string, payload: object) {
+  return callApi(server.app, { method: 'POST', url: '/system/user/profile/verifyPwd', headers: bearer(token), payload })
 }
 
 function updatePwd(token: string, fields: Record<string, string>) {
@@ -94,12 +94,23 @@ describe('password verification', () => {
     expect((await verifyPwd(token, { iptpwd: DEMO_PASSWORD })).code).toBe(200)
   })
 
-  it.each<{ case: string; query: Record<string, string>; msg: string }>([
-    { case: 'a wrong password', query: { iptpwd: 'corvane12' }, msg: '密码错误' },
-    { case: 'the password under another field name', query: { password: DEMO_PASSWORD }, msg: '缺少参数 iptpwd' },
-  ])('refuses $case', async ({ query, msg }) => {
+  it.each<{ case: string; payload: object; msg: string }>([
+    { case: 'a wrong password', payload: { iptpwd: 'corvane12' }, msg: '密码错误' },
+    { case: 'the password under another field name', payload: { password: DEMO_PASSWORD }, msg: '缺少参数 iptpwd' },
+    { case: 'a numeric password', payload: { iptpwd: 12345678 }, msg: '参数 iptpwd 必须是字符串' },
+  ])('refuses $case', async ({ payload, msg }) => {
     const token = await signIn(server.app, PHONES.manager)
-    expect(await verifyPwd(token, query)).toEqual({ code: 500, msg, data: null })
+    expect(await verifyPwd(token, payload)).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('takes no password from the query', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const url = '/system/user/profile/verifyPwd'
+    const query = { iptpwd: DEMO_PASSWORD }
+    expect((await callApi(server.app, { method: 'GET', url, headers: bearer(token), query })).code).toBe(404)
+    expect((await callApi(server.app, { method: 'POST', url, headers: bearer(token), query, payload: {} })).msg).toBe(
+      '缺少参数 iptpwd',
+    )
   })
 
   it('refuses every password of an account without one', async () => {

@@ -30,9 +30,10 @@ async function passwordMatches(user: User, password: string): Promise<boolean> {
 export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: RouteContext): void {
   app.post('/api/file/getInfo', async (request) => success(userInfoOf(auth.authenticate(request))))
 
-  app.get('/system/user/profile/verifyPwd', async (request) => {
+  // POST so that the password travels in the body, never in an address or a server log line.
+  app.post('/system/user/profile/verifyPwd', async (request) => {
     const user = auth.authenticate(request)
-    const password = requiredString(fieldsOf(request.query), 'iptpwd')
+    const password = requiredString(fieldsOf(request.body), 'iptpwd')
     if (!(await passwordMatches(user, password))) throw fail('密码错误')
     return success(null)
   })

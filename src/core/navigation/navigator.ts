@@ -1,8 +1,8 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import { slideFromRight, zoomFade } from './animations'
-import { HOME_TAB_ROUTE, LOGIN_ROUTE } from '../routes/routePaths'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE, MINE_TAB_ROUTE } from '../routes/routePaths'
 import { storage } from '../storage'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
 
@@ -21,14 +21,46 @@ let router: Router | undefined
 let ionRouter: UseIonRouterResult | undefined
 
 /**
- * Bumped by a relaunch: the root outlet is keyed by it, so remounting it leaves
- * only the relaunched screen (a plain replace would keep the hidden tabs alive).
+ * Whether the root outlet is mounted. A relaunch takes it down, changes the route and
+ * mounts it again, so only the relaunched screen exists afterwards (a plain replace
+ * keeps hidden pages alive, and remounting in place would first re-create the old
+ * screen).
  */
-export const rootOutletKey = ref(0)
+export const rootOutletShown = ref(true)
+
+/**
+ * Where the tabs page stands in the browser history (vue-router's `history.state.position`),
+ * or undefined while it is not in the stack.
+ */
+let tabsHistoryPosition: number | undefined
+
+const TAB_ROUTES = [HOME_TAB_ROUTE, '/pages/learn/learn-list', '/pages/task/task-list-main', MINE_TAB_ROUTE]
+const isTabRoute = (path: string) => TAB_ROUTES.includes(path)
+const historyPosition = (): number | undefined => {
+  const position: unknown = window.history.state?.position
+  return typeof position === 'number' ? position : undefined
+}
 
 export function installNavigation(appRouter: Router, appIonRouter: UseIonRouterResult): void {
   router = appRouter
   ionRouter = appIonRouter
+  appRouter.afterEach((to) => {
+    const position = historyPosition()
+    if (isTabRoute(to.path)) tabsHistoryPosition = position
+    else if (tabsHistoryPosition !== undefined && position !== undefined && position <= tabsHistoryPosition) {
+      // The tabs page was replaced (a relaunch, or a screen opened in its place).
+      tabsHistoryPosition = undefined
+    }
+  })
+}
+
+function nextNavigation(appRouter: Router): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = appRouter.afterEach(() => {
+      stop()
+      resolve()
+    })
+  })
 }
 
 function routers(): { router: Router; ionRouter: UseIonRouterResult } {
@@ -59,7 +91,7 @@ export function redirect(url: string): void {
 export function back(steps = 1): void {
   const nav = routers()
   if (!nav.ionRouter.canGoBack(steps)) {
-    if (storage.read('token')) switchTab(HOME_TAB_ROUTE)
+    if (storage.read('token')) void switchTab(HOME_TAB_ROUTE)
     else void relaunch(LOGIN_ROUTE)
     return
   }
@@ -67,14 +99,35 @@ export function back(steps = 1): void {
   else nav.router.go(-steps)
 }
 
-/** Shows a tab, closing every screen above the tab bar. */
-export function switchTab(url: string): void {
-  routers().ionRouter.replace(url)
+/**
+ * Shows a tab, closing every screen above the tab bar. Screens pushed over the tabs
+ * are popped through the history in one step; without the tabs in the stack (after
+ * the entry or the login screen) the tabs become the only screen.
+ */
+export async function switchTab(url: string): Promise<void> {
+  const nav = routers()
+  const current = historyPosition()
+  if (tabsHistoryPosition === undefined || current === undefined) {
+    await relaunch(url)
+    return
+  }
+  if (current > tabsHistoryPosition) {
+    const arrived = nextNavigation(nav.router)
+    nav.router.go(tabsHistoryPosition - current)
+    await arrived
+  }
+  if (nav.router.currentRoute.value.path !== url) nav.ionRouter.replace(url)
 }
 
 /** Closes every screen and opens `url` as the only one. */
 export async function relaunch(url: string): Promise<void> {
   const nav = routers()
-  rootOutletKey.value += 1
-  await nav.router.replace(url)
+  rootOutletShown.value = false
+  tabsHistoryPosition = undefined
+  await nextTick()
+  try {
+    await nav.router.replace(url)
+  } finally {
+    rootOutletShown.value = true
+  }
 }

@@ -37,9 +37,12 @@ export const routes: RouteRecordRaw[] = [
   upcoming('/pages/learn/learn-detail', '课程详情'),
   upcoming('/pages/learn/learn-ios-detail', '课程详情'),
   upcoming('/pages/mine/mine-detail/mine-detail', '个人信息'),
-  upcoming('/pages/mine/mine-login/mine-login', '登录设置'),
-  upcoming('/pages/mine/mine-login/mine-gesture', '手势密码'),
-  upcoming('/pages/mine/mine-login/mine-password-verify', '验证密码'),
+  { path: '/pages/mine/mine-login/mine-login', component: () => import('@/pages/mine/mine-login/mine-login.vue') },
+  { path: '/pages/mine/mine-login/mine-gesture', component: () => import('@/pages/mine/mine-login/mine-gesture.vue') },
+  {
+    path: '/pages/mine/mine-login/mine-password-verify',
+    component: () => import('@/pages/mine/mine-login/mine-password-verify.vue'),
+  },
   upcoming('/pages/mine/mine-about/mine-about', '关于我们'),
   upcoming('/pages/mine/mine-about/mine-introduce', '功能介绍'),
   upcoming('/pages/search/search', '搜索'),
@@ -56,8 +59,14 @@ export const routes: RouteRecordRaw[] = [
   upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
   upcoming('/pages/mine/mine-course/mine-course-detail', '课程详情'),
   upcoming('/pages/mine/mine-message/mine-message', '消息'),
-  upcoming('/pages/mine/mine-password/mine-password', '修改密码'),
-  upcoming('/pages/mine/mine-password/mine-password-other', '设置密码'),
+  {
+    path: '/pages/mine/mine-password/mine-password',
+    component: () => import('@/pages/mine/mine-password/mine-password.vue'),
+  },
+  {
+    path: '/pages/mine/mine-password/mine-password-other',
+    component: () => import('@/pages/mine/mine-password/mine-password-other.vue'),
+  },
   // Unknown addresses start the app from its entry screen.
   { path: '/:unknown(.*)*', redirect: ENTRY_ROUTE },
 ]

@@ -82,7 +82,7 @@ export async function loginRequest(body: SignInBody, context: SignInContext): Pr
   if (kind === 1 && info.setPassword === 1) {
     open(`/pages/mine/mine-password/mine-password-other?phone=${encodeURIComponent(info.phonenumber)}`)
   } else {
-    switchTab('/pages/home/home')
+    void switchTab('/pages/home/home')
   }
   return true
 }

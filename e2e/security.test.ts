@@ -1,0 +1,202 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { mkdirSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildGrid } from '../src/components/gesture/gestureGrid'
+import { launchPhoneBrowser, serverSignIn, storedEntry, toastMessage, withPhonePage } from './support/session'
+
+const SHOTS = '/tmp/shots'
+const PASSWORD = 'corvane123'
+const LOGIN_SETTINGS = '/pages/mine/mine-login/mine-login'
+
+let browser: Browser
+let token: string
+
+beforeAll(async () => {
+  browser = await launchPhoneBrowser()
+  token = await serverSignIn()
+  mkdirSync(SHOTS, { recursive: true })
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+const storedUser = {
+  userId: 1,
+  nickName: '王晓明',
+  phone: '13800138000',
+  rankGroup: 'S',
+  loginName: '13800138000',
+  showAcount: false,
+  loginShowType: 0,
+  gesturePwd: '',
+  fingerPrint: false,
+  facial: false,
+}
+
+/** A stored gesture as the app writes it: hex salt, ":", SHA-256 of "salt:pattern" in hex. */
+function gestureDigest(pattern: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${createHash('sha256').update(`${salt}:${pattern}`).digest('hex')}`
+}
+const GESTURE_DIGEST = /^[0-9a-f]{32,}:[0-9a-f]{64}$/
+
+/** Sets the browser's biometric stand-in before the app starts. */
+async function biometricDevice(page: Page, settings: { supported: string[]; enrolled?: string[]; answer?: string }) {
+  await page.addInitScript((value) => localStorage.setItem('corvane.biometrics', value), JSON.stringify(settings))
+}
+
+const row = (page: Page, title: string) => page.locator('.my-value-cell, .my-switch-cell').filter({ hasText: title })
+const toggle = (page: Page, title: string) => row(page, title).locator('ion-toggle')
+const isChecked = (page: Page, title: string) =>
+  toggle(page, title).evaluate((el) => (el as HTMLElement & { checked: boolean }).checked)
+
+async function verifyPassword(page: Page, password = PASSWORD): Promise<void> {
+  await page.waitForURL('**/mine-password-verify?type=*')
+  await page.getByLabel('密码验证').fill(password)
+  await page.getByRole('button', { name: '确定' }).click()
+}
+
+/** Drags the mouse from point to point of the pad (ids 1 to 9, row by row) and lets go. */
+async function drawPattern(page: Page, ids: number[]): Promise<void> {
+  const pad = page.locator('canvas.my-gesture')
+  const box = (await pad.boundingBox())!
+  const { points } = buildGrid(page.viewportSize()!.width, 0)
+  const centre = (id: number) => {
+    const point = points.find((p) => p.id === id)!
+    return { x: box.x + point.x, y: box.y + point.y }
+  }
+  const [first, ...rest] = ids.map(centre)
+  await page.mouse.move(first!.x, first!.y)
+  await page.mouse.down()
+  for (const next of rest) await page.mouse.move(next.x, next.y, { steps: 6 })
+  await page.mouse.up()
+}
+
+/** The screen on top of the stack. */
+const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
+const title = (page: Page) => topScreen(page).locator('.my-navigation-bar .title').innerText()
+const prompt = (page: Page) => topScreen(page).locator('.prompt').innerText()
+
+/** Waits for the top screen to finish sliding in, then takes the picture. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+describe('login settings', () => {
+  it.each([
+    { platform: 'android', supported: ['fingerPrint', 'facial'], rows: ['指纹识别', '手势设置'] },
+    { platform: 'ios', supported: ['fingerPrint', 'facial'], rows: ['指纹识别', '人脸识别', '手势设置'] },
+    { platform: 'ios', supported: ['facial'], rows: ['人脸识别', '手势设置'] },
+    { platform: 'android', supported: [], rows: ['手势设置'] },
+  ])('on $platform supporting $supported shows $rows', async ({ platform, supported, rows }) => {
+    await withPhonePage(
+      browser,
+      { token, user: storedUser },
+      async (page) => {
+        await biometricDevice(page, { supported })
+        await page.goto(LOGIN_SETTINGS)
+        await expect
+          .poll(() => page.locator(':is(.my-value-cell, .my-switch-cell) > .title').allInnerTexts())
+          .toEqual(rows)
+        await expect.poll(() => row(page, '手势设置').innerText()).toContain('未启用')
+        if (platform === 'ios' && supported.length === 2) await screenshot(page, 'mine-login')
+      },
+      platform,
+    )
+  })
+})
+
+describe('fingerprint unlock', () => {
+  it.each([
+    { answer: 'success', on: true, toast: '开启成功' },
+    { answer: 'cancel', on: false, toast: '' },
+  ])('after the password, authentication $answer leaves the switch on: $on', async ({ answer, on, toast }) => {
+    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+      const addresses: string[] = []
+      page.on('request', (request) => addresses.push(request.url()))
+      await biometricDevice(page, { supported: ['fingerPrint'], enrolled: ['fingerPrint'], answer })
+      await page.goto(LOGIN_SETTINGS)
+
+      await toggle(page, '指纹识别').click()
+      await verifyPassword(page)
+      await page.waitForURL(`**${LOGIN_SETTINGS}`)
+
+      if (on) await expect.poll(() => toastMessage(page)).toBe(toast)
+      else await page.waitForTimeout(800)
+      expect(await toastMessage(page)).toBe(toast)
+      expect(await isChecked(page, '指纹识别')).toBe(on)
+      expect(await storedEntry(page, 'user')).toMatchObject({ fingerPrint: on })
+      expect(addresses.filter((address) => address.includes(PASSWORD))).toEqual([])
+    })
+  })
+
+  it('without an enrolled fingerprint says so and stays on the screen with the switch off', async () => {
+    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+      await biometricDevice(page, { supported: ['fingerPrint'], enrolled: [], answer: 'success' })
+      await page.goto(LOGIN_SETTINGS)
+
+      await toggle(page, '指纹识别').click()
+
+      await expect.poll(() => toastMessage(page)).toBe('请先在本机系统录入指纹')
+      expect(page.url()).toContain(LOGIN_SETTINGS)
+      await expect.poll(() => isChecked(page, '指纹识别')).toBe(false)
+    })
+  })
+})
+
+describe('gesture', () => {
+  it('is set up by the same pattern drawn twice and opens the Mine tab', async () => {
+    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+      await page.goto(LOGIN_SETTINGS)
+      await row(page, '手势设置').click()
+      await expect.poll(() => page.getByText('启用手势密码').count()).toBe(0)
+      await screenshot(page, 'mine-password-verify')
+      await verifyPassword(page)
+      await page.waitForURL('**/mine-gesture')
+      await expect.poll(() => title(page)).toBe('手势设置')
+      await screenshot(page, 'mine-gesture')
+
+      await drawPattern(page, [1, 2, 3])
+      await expect.poll(() => prompt(page)).toBe('密码不能小于四个点，请重新绘制')
+      await screenshot(page, 'mine-gesture-too-short')
+
+      await drawPattern(page, [1, 2, 3, 6, 9])
+      await expect.poll(() => title(page)).toBe('再设一次')
+      expect(await prompt(page)).toBe('')
+
+      await drawPattern(page, [1, 2, 3, 6, 9])
+      await page.waitForURL('**/pages/mine/mine')
+      await expect.poll(() => toastMessage(page)).toBe('手势设置成功')
+      const { gesturePwd } = (await storedEntry(page, 'user')) as { gesturePwd: string }
+      expect(gesturePwd).toMatch(GESTURE_DIGEST)
+      // The digest's hex could hold the digits by chance; everything else must not.
+      const plainStorage = (await page.evaluate(() => JSON.stringify({ ...localStorage }))).replace(gesturePwd, '')
+      expect(plainStorage).not.toContain('12369')
+      expect(plainStorage).not.toContain(PASSWORD)
+      await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('我的')
+      // The setup, verification and settings screens are gone: the tabs are the only screen.
+      await expect.poll(() => page.locator('ion-app > ion-router-outlet > .ion-page').count()).toBe(1)
+    })
+  })
+
+  it('is turned off by the switch of the password verification', async () => {
+    const user = { ...storedUser, gesturePwd: gestureDigest('14789') }
+    await withPhonePage(browser, { token, user }, async (page) => {
+      await page.goto(LOGIN_SETTINGS)
+      await expect.poll(() => row(page, '手势设置').innerText()).toContain('已启用')
+      await row(page, '手势设置').click()
+
+      await expect.poll(() => isChecked(page, '启用手势密码')).toBe(true)
+      await screenshot(page, 'mine-password-verify-switch')
+      await toggle(page, '启用手势密码').click()
+      await verifyPassword(page)
+
+      await page.waitForURL(`**${LOGIN_SETTINGS}`)
+      await expect.poll(() => toastMessage(page)).toBe('手势关闭成功')
+      await expect.poll(() => row(page, '手势设置').innerText()).toContain('未启用')
+      expect(await storedEntry(page, 'user')).toMatchObject({ gesturePwd: '' })
+    })
+  })
+})
