@@ -6,6 +6,7 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
+    setupFiles: ['e2e/support/browserSetup.ts'],
     // One demo server for the run: files take turns so fault switches never overlap.
     fileParallelism: false,
     testTimeout: 60_000,

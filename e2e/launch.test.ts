@@ -1,15 +1,6 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { launchPhoneBrowser, withPhonePage, serverSignIn, setFault, storedEntry, testControl, toastMessage } from './support/session'
+import { afterEach, describe, expect, it } from 'vitest'
+import { withPhonePage, serverSignIn, setFault, storedEntry, testControl, toastMessage } from './support/session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
 afterEach(async () => {
   await testControl('faults/clear')
 })
@@ -26,7 +17,7 @@ const storedUser = {
 
 describe('launch', () => {
   it('without a token opens the login screen as the only screen', async () => {
-    await withPhonePage(browser, {}, async (page) => {
+    await withPhonePage({}, async (page) => {
       await page.goto('/')
       await page.waitForURL('**/pages/login/login')
       await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
@@ -37,7 +28,7 @@ describe('launch', () => {
   it('with a token opens the Company tab without checking the token', async () => {
     const token = await serverSignIn()
     await testControl('tokens/expire')
-    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+    await withPhonePage({ token, user: storedUser }, async (page) => {
       await page.goto('/')
       await page.waitForURL('**/pages/home/home')
       await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('公司')
@@ -47,7 +38,7 @@ describe('launch', () => {
   })
 
   it('an unknown address or malformed params start the app normally', async () => {
-    await withPhonePage(browser, {}, async (page) => {
+    await withPhonePage({}, async (page) => {
       await page.goto('/pages/search/search?params={"keyword":%E0%A4%A')
       await expect.poll(() => page.getByText('搜索', { exact: true }).isVisible()).toBe(true)
       await page.goto('/no/such/screen')
@@ -61,7 +52,8 @@ describe('forced sign-out', () => {
     ['an expired token', async () => testControl('tokens/expire'), '登录失效，请重新登录'],
     [
       'a disabled account',
-      async () => setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 403, envelopeMsg: '该账号使用已过期,请联系管理员' }),
+      async () =>
+        setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 403, envelopeMsg: '该账号使用已过期,请联系管理员' }),
       '该账号使用已过期,请联系管理员',
     ],
     [
@@ -69,18 +61,21 @@ describe('forced sign-out', () => {
       async () => setFault({ pathPrefix: '/api/file/getInfo', httpStatus: 401, httpBody: '{"error":"invalid_token"}' }),
       '登录失效，请重新登录',
     ],
-  ])('after %s leaves the login screen alone, without the token but with the user record', async (_, refuse, message) => {
-    const token = await serverSignIn()
-    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
-      await page.goto('/')
-      await page.waitForURL('**/pages/home/home')
-      await refuse()
-      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
-      await expect.poll(() => toastMessage(page)).toBe(message)
-      await page.waitForURL('**/pages/login/login')
-      await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
-      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true })
-      await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
-    })
-  })
+  ])(
+    'after %s leaves the login screen alone, without the token but with the user record',
+    async (_, refuse, message) => {
+      const token = await serverSignIn()
+      await withPhonePage({ token, user: storedUser }, async (page) => {
+        await page.goto('/')
+        await page.waitForURL('**/pages/home/home')
+        await refuse()
+        await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+        await expect.poll(() => toastMessage(page)).toBe(message)
+        await page.waitForURL('**/pages/login/login')
+        await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
+        expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true })
+        await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
+      })
+    },
+  )
 })

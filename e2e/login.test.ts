@@ -1,16 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseUrl, launchPhoneBrowser, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
 afterEach(async () => {
   await testControl('reset')
 })
@@ -92,20 +84,29 @@ async function drawGesture(page: Page, pattern: string): Promise<void> {
 
 describe('password sign-in', () => {
   it('passes the slider, stores the token and the remembered account, and opens the Company tab', async () => {
-    await withPhonePage(browser, {}, async (page) => {
+    await withPhonePage({}, async (page) => {
       await passwordSignIn(page, '13800138000', 'corvane123')
       await page.waitForURL('**/pages/home/home')
       expect(await storedEntry(page, 'token')).toEqual(expect.any(String))
-      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000', showAcount: true, loginShowType: 0 })
+      expect(await storedEntry(page, 'user')).toMatchObject({
+        userId: 1,
+        loginName: '13800138000',
+        showAcount: true,
+        loginShowType: 0,
+      })
       expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('corvane123')
-      await expect.poll(() => usageEvents('login')).toEqual([
-        expect.objectContaining({ data: expect.objectContaining({ name: '王晓明', version: 'android', brand: 'Web' }) }),
-      ])
+      await expect
+        .poll(() => usageEvents('login'))
+        .toEqual([
+          expect.objectContaining({
+            data: expect.objectContaining({ name: '王晓明', version: 'android', brand: 'Web' }),
+          }),
+        ])
     })
   })
 
   it('a slider miss draws a new hole; a wrong password or a blank name keeps the screen', async () => {
-    await withPhonePage(browser, {}, async (page) => {
+    await withPhonePage({}, async (page) => {
       await page.goto('/')
       await choose(page, '账号登录')
       await typeAccount(page, '13800138000', 'wrong-pass1')
@@ -126,11 +127,21 @@ describe('password sign-in', () => {
   })
 
   it('another user signing in clears the previous user quick-unlock settings', async () => {
-    const previous = recordOf(2, '13900139000', { fingerPrint: true, facial: true, gesturePwd: gestureDigest('1235'), showAcount: true })
-    await withPhonePage(browser, { user: previous }, async (page) => {
+    const previous = recordOf(2, '13900139000', {
+      fingerPrint: true,
+      facial: true,
+      gesturePwd: gestureDigest('1235'),
+      showAcount: true,
+    })
+    await withPhonePage({ user: previous }, async (page) => {
       await passwordSignIn(page, '13800138000', 'corvane123')
       await page.waitForURL('**/pages/home/home')
-      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, fingerPrint: false, facial: false, gesturePwd: '' })
+      expect(await storedEntry(page, 'user')).toMatchObject({
+        userId: 1,
+        fingerPrint: false,
+        facial: false,
+        gesturePwd: '',
+      })
     })
   })
 })
@@ -138,7 +149,7 @@ describe('password sign-in', () => {
 describe('quick unlock', () => {
   it('four wrong gestures clear the gesture, and the chooser no longer offers it', async () => {
     const record = recordOf(1, '13800138000', { gesturePwd: gestureDigest('14789') })
-    await withPhonePage(browser, { user: record }, async (page) => {
+    await withPhonePage({ user: record }, async (page) => {
       await page.goto('/')
       await choose(page, '手势登录')
       for (const left of [3, 2, 1]) {
@@ -157,7 +168,7 @@ describe('quick unlock', () => {
 
 describe('DingTalk sign-in', () => {
   it('an account without a password reaches the initial-password screen', async () => {
-    await withPhonePage(browser, {}, async (page) => {
+    await withPhonePage({}, async (page) => {
       await page.goto('/')
       await page.getByRole('button', { name: '钉钉登录' }).click()
       await page.waitForURL('**/demo/dingtalk/authorize**')

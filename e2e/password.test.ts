@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   baseUrl,
-  launchPhoneBrowser,
   serverPost,
   serverSignIn,
   setFault,
@@ -12,14 +11,6 @@ import {
   withPhonePage,
 } from './support/session'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchPhoneBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
 afterEach(async () => {
   await testControl('reset')
 })
@@ -87,7 +78,7 @@ describe('password change', () => {
   it('refuses a wrong old password, then changes it: only the new one signs in afterwards', async () => {
     const token = await serverSignIn(PHONE, OLD)
     const user = await userRecordOf(token, 0)
-    await withPhonePage(browser, { token, user }, async (page) => {
+    await withPhonePage({ token, user }, async (page) => {
       await page.goto('/pages/mine/mine-password/mine-password')
       await expect.poll(() => page.getByText('修改密码', { exact: true }).isVisible()).toBe(true)
 
@@ -122,7 +113,7 @@ describe('initial password', () => {
   it('holds the token while open, survives a refusal, and once set signs in and enters the Company tab', async () => {
     const token = await dingTalkSignIn('赵磊')
     const user = await userRecordOf(token, 1)
-    await withPhonePage(browser, { token, user }, async (page) => {
+    await withPhonePage({ token, user }, async (page) => {
       await page.goto(SCREEN)
       await expect.poll(() => page.getByText('需要对账号（136****6000）设置初始密码').isVisible()).toBe(true)
       await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
@@ -151,7 +142,7 @@ describe('initial password', () => {
   it('leaving with the back arrow ends signed out at the login screen, also after reopening the app', async () => {
     const token = await dingTalkSignIn('赵磊')
     const user = await userRecordOf(token, 1)
-    await withPhonePage(browser, { token, user }, async (page) => {
+    await withPhonePage({ token, user }, async (page) => {
       await page.goto(SCREEN)
       await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
       await page.getByRole('button', { name: '返回' }).click()

@@ -1,24 +1,19 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildGrid } from '../src/components/gesture/gestureGrid'
-import { launchPhoneBrowser, serverSignIn, storedEntry, toastMessage, withPhonePage } from './support/session'
+import { serverSignIn, storedEntry, toastMessage, withPhonePage } from './support/session'
 
-const SHOTS = '/tmp/shots'
+const SHOTS = 'e2e/artifacts/shots'
 const PASSWORD = 'corvane123'
 const LOGIN_SETTINGS = '/pages/mine/mine-login/mine-login'
 
-let browser: Browser
 let token: string
 
 beforeAll(async () => {
-  browser = await launchPhoneBrowser()
   token = await serverSignIn()
   mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser.close()
 })
 
 const storedUser = {
@@ -92,7 +87,6 @@ describe('login settings', () => {
     { platform: 'android', supported: [], rows: ['手势设置'] },
   ])('on $platform supporting $supported shows $rows', async ({ platform, supported, rows }) => {
     await withPhonePage(
-      browser,
       { token, user: storedUser },
       async (page) => {
         await biometricDevice(page, { supported })
@@ -113,7 +107,7 @@ describe('fingerprint unlock', () => {
     { answer: 'success', on: true, toast: '开启成功' },
     { answer: 'cancel', on: false, toast: '' },
   ])('after the password, authentication $answer leaves the switch on: $on', async ({ answer, on, toast }) => {
-    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+    await withPhonePage({ token, user: storedUser }, async (page) => {
       const addresses: string[] = []
       page.on('request', (request) => addresses.push(request.url()))
       await biometricDevice(page, { supported: ['fingerPrint'], enrolled: ['fingerPrint'], answer })
@@ -133,7 +127,7 @@ describe('fingerprint unlock', () => {
   })
 
   it('without an enrolled fingerprint says so and stays on the screen with the switch off', async () => {
-    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+    await withPhonePage({ token, user: storedUser }, async (page) => {
       await biometricDevice(page, { supported: ['fingerPrint'], enrolled: [], answer: 'success' })
       await page.goto(LOGIN_SETTINGS)
 
@@ -148,7 +142,7 @@ describe('fingerprint unlock', () => {
 
 describe('gesture', () => {
   it('is set up by the same pattern drawn twice and opens the Mine tab', async () => {
-    await withPhonePage(browser, { token, user: storedUser }, async (page) => {
+    await withPhonePage({ token, user: storedUser }, async (page) => {
       await page.goto(LOGIN_SETTINGS)
       await row(page, '手势设置').click()
       await expect.poll(() => page.getByText('启用手势密码').count()).toBe(0)
@@ -183,7 +177,7 @@ describe('gesture', () => {
 
   it('is turned off by the switch of the password verification', async () => {
     const user = { ...storedUser, gesturePwd: gestureDigest('14789') }
-    await withPhonePage(browser, { token, user }, async (page) => {
+    await withPhonePage({ token, user }, async (page) => {
       await page.goto(LOGIN_SETTINGS)
       await expect.poll(() => row(page, '手势设置').innerText()).toContain('已启用')
       await row(page, '手势设置').click()

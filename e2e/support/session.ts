@@ -3,12 +3,19 @@ import { expect, inject } from 'vitest'
 
 export const baseUrl = () => inject('baseUrl')
 
-/** A phone-sized browser: 390x844 CSS pixels, touch, device scale 3. */
-export async function launchPhoneBrowser(): Promise<Browser> {
-  return chromium.launch({
+let browser: Browser | undefined
+
+/** Started before a test file runs (see browserSetup.ts); each test opens its own context. */
+export async function startPhoneBrowser(): Promise<void> {
+  browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   })
+}
+
+export async function stopPhoneBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
 }
 
 export interface StoredEntries {
@@ -20,7 +27,9 @@ export interface StoredEntries {
  * A fresh context (empty storage) whose pages start with the given store entries, as
  * the app writes them: JSON text under Capacitor Preferences' "CapacitorStorage." prefix.
  */
-export async function phoneContext(browser: Browser, stored: StoredEntries = {}, platform = 'android'): Promise<BrowserContext> {
+/** A phone-sized context: 390x844 CSS pixels, touch, device scale 3. */
+export async function phoneContext(stored: StoredEntries = {}, platform = 'android'): Promise<BrowserContext> {
+  if (!browser) throw new Error('the phone browser is not started')
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -48,12 +57,11 @@ export async function phoneContext(browser: Browser, stored: StoredEntries = {},
  * threw an uncaught error meanwhile.
  */
 export async function withPhonePage(
-  browser: Browser,
   stored: StoredEntries,
   use: (page: Page) => Promise<void>,
   platform = 'android',
 ): Promise<void> {
-  const context = await phoneContext(browser, stored, platform)
+  const context = await phoneContext(stored, platform)
   const errors: string[] = []
   context.on('weberror', (error) => errors.push(error.error().message))
   try {
@@ -82,7 +90,10 @@ export async function serverPost(path: string, body: object = {}, token?: string
 
 /** Signs in at the server and returns the token. */
 export async function serverSignIn(username = '13800138000', password = 'corvane123'): Promise<string> {
-  const answer = (await serverPost('/app/login', { username, password, deviceId: 'e2e' })) as { code: number; data: string }
+  const answer = (await serverPost('/app/login', { username, password, deviceId: 'e2e' })) as {
+    code: number
+    data: string
+  }
   if (answer.code !== 200) throw new Error(`demo sign-in failed: ${JSON.stringify(answer)}`)
   return answer.data
 }

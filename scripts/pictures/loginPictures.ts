@@ -30,10 +30,16 @@ const logo = svg(
 )
 
 const lineIcon = (body: string) =>
-  svg(96, 96, `<g fill="none" stroke="#008cd7" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+  svg(
+    96,
+    96,
+    `<g fill="none" stroke="#008cd7" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  )
 
 const phone = lineIcon('<rect x="26" y="10" width="44" height="76" rx="9"/><path d="M42 74h12"/>')
-const lock = lineIcon('<rect x="18" y="42" width="60" height="44" rx="9"/><path d="M30 42V30a18 18 0 0 1 36 0v12"/><path d="M48 60v10"/>')
+const lock = lineIcon(
+  '<rect x="18" y="42" width="60" height="44" rx="9"/><path d="M30 42V30a18 18 0 0 1 36 0v12"/><path d="M48 60v10"/>',
+)
 
 /** A round white badge holding one white-on-blue sign-in symbol. */
 const badge = (symbol: string, label: string) =>
@@ -46,7 +52,10 @@ const badge = (symbol: string, label: string) =>
      <text x="150" y="278" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="34" fill="#ffffff">${label}</text>`,
   )
 
-const dingTalk = badge('<path d="M112 104l84-28-28 84-16-30-30-16z" fill="#008cd7"/><path d="M152 130l-22 22"/>', '钉钉登录')
+const dingTalk = badge(
+  '<path d="M112 104l84-28-28 84-16-30-30-16z" fill="#008cd7"/><path d="M152 130l-22 22"/>',
+  '钉钉登录',
+)
 const fingerprint = badge(
   `<path d="M118 112a34 34 0 0 1 64 0"/><path d="M128 150c0-30 4-38 22-38s22 10 22 30"/>
    <path d="M150 132v30c0 10 4 18 10 24"/><path d="M106 136c0 20 6 36 16 48"/><path d="M194 134c0 14-2 26-8 36"/>`,

@@ -13,7 +13,9 @@ const MESSAGES_SCREEN = '/pages/mine/mine-message/mine-message'
 export function handlePushMessage(kind: PushKind, message: PushMessage): void {
   if (kind === 'receive') {
     if (Number(message.payload.type) === 2) raiseRefreshFlags()
-    void pushService().showLocalNotification(message.title, message.content).catch(() => {})
+    void pushService()
+      .showLocalNotification(message.title, message.content)
+      .catch(() => {})
     return
   }
   if (storage.read('token')) open(MESSAGES_SCREEN)

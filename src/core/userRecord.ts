@@ -24,7 +24,8 @@ export interface UserRecord {
   facial: boolean
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 /** Flags are stored as true or false; a stored 1 counts as true as well. */
 const flag = (value: unknown): boolean => value === true || value === 1 || value === '1'
 const loginShowTypes: readonly number[] = [0, 1, 3, 4, 5]

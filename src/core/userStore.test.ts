@@ -54,7 +54,12 @@ describe('sign-in record', () => {
     await userStore.modifyUserInfo('fingerPrint', true)
     storage.write('learn', [{ userId: 1, lessonId: 1, courseId: 1, studyTime: 30 }])
 
-    await storeSignInRecord(info({ nickName: '新名字' }), { loginShowType: 5, username: '13800138000', password: 'other', remember: false })
+    await storeSignInRecord(info({ nickName: '新名字' }), {
+      loginShowType: 5,
+      username: '13800138000',
+      password: 'other',
+      remember: false,
+    })
 
     const record = userStore.getUserInfo()
     expect(record).toMatchObject({ nickName: '新名字', loginShowType: 5, showAcount: true, fingerPrint: true })
@@ -105,7 +110,11 @@ describe('userStore', () => {
     expect(userStore.getLoginName()).toBe('--')
     expect(userStore.getRealName()).toBe('--')
     expect(await userStore.getLoginPwd()).toBe('')
-    expect([userStore.getGestureStatus(), userStore.getFingerStatus(), userStore.getFaceIdStatus()]).toEqual([false, false, false])
+    expect([userStore.getGestureStatus(), userStore.getFingerStatus(), userStore.getFaceIdStatus()]).toEqual([
+      false,
+      false,
+      false,
+    ])
     await userStore.modifyUserInfo('nickName', 'x')
     expect(userStore.getUserInfo()).toBeUndefined()
   })

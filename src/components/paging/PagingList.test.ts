@@ -6,8 +6,13 @@ import type { FetchPage } from './paginator'
 
 function mountList(fetchPage: FetchPage<string>) {
   return mount(
-    defineComponent(() => () =>
-      h(PagingList<string>, { fetchPage }, { default: ({ rows }: { rows: string[] }) => rows.map((row) => h('p', { class: 'row' }, row)) }),
+    defineComponent(
+      () => () =>
+        h(
+          PagingList<string>,
+          { fetchPage },
+          { default: ({ rows }: { rows: string[] }) => rows.map((row) => h('p', { class: 'row' }, row)) },
+        ),
     ),
   )
 }

@@ -6,7 +6,9 @@ import { lastRefreshText } from './refreshTime'
 function controlledSource() {
   const asked: Array<{ pageNum: number; resolve: (answer: PageAnswer<number>) => void; reject: () => void }> = []
   const fetchPage = (pageNum: number) =>
-    new Promise<PageAnswer<number>>((resolve, reject) => asked.push({ pageNum, resolve, reject: () => reject(new Error('failed')) }))
+    new Promise<PageAnswer<number>>((resolve, reject) =>
+      asked.push({ pageNum, resolve, reject: () => reject(new Error('failed')) }),
+    )
   return { asked, fetchPage }
 }
 

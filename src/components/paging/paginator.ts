@@ -30,7 +30,13 @@ export interface PaginatorState<Row> {
  * still on its way from before stale, so it is dropped.
  */
 export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number, now: () => number = Date.now) {
-  const state = reactive<PaginatorState<Row>>({ rows: [], total: 0, pageNum: 0, status: 'idle', refreshedAt: undefined }) as PaginatorState<Row>
+  const state = reactive<PaginatorState<Row>>({
+    rows: [],
+    total: 0,
+    pageNum: 0,
+    status: 'idle',
+    refreshedAt: undefined,
+  }) as PaginatorState<Row>
   let generation = 0
 
   async function load(pageNum: number): Promise<void> {

@@ -24,7 +24,9 @@ function answerWith(reply: Reply) {
     sent.push({ url, init })
     if (reply === 'network-error') return Promise.reject(new TypeError('Failed to fetch'))
     if (reply === 'never') {
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
     }
     return Promise.resolve(new Response(reply.body, { status: reply.status ?? 200 }))
   })
@@ -72,11 +74,27 @@ describe('answers and failures', () => {
 
   it.each<[string, Reply, { toast?: string; signOut?: string; kind: ApiError['kind']; code?: number }]>([
     ['code 500 envelope', envelope(500, '库存不足'), { toast: '库存不足', kind: 'envelope', code: 500 }],
-    ['code 401 with another msg', envelope(401, 'token expired'), { signOut: '登录失效，请重新登录', kind: 'signedOut' }],
-    ['code 403 account expired', envelope(403, '该账号使用已过期,请联系管理员'), { signOut: '该账号使用已过期,请联系管理员', kind: 'signedOut' }],
+    [
+      'code 401 with another msg',
+      envelope(401, 'token expired'),
+      { signOut: '登录失效，请重新登录', kind: 'signedOut' },
+    ],
+    [
+      'code 403 account expired',
+      envelope(403, '该账号使用已过期,请联系管理员'),
+      { signOut: '该账号使用已过期,请联系管理员', kind: 'signedOut' },
+    ],
     ['code 403 other msg', envelope(403, 'forbidden'), { signOut: '登录失效，请重新登录', kind: 'signedOut' }],
-    ['HTTP 401 invalid_token body', { status: 401, body: '{"error":"invalid_token","error_description":"x"}' }, { signOut: '登录失效，请重新登录', kind: 'signedOut' }],
-    ['HTTP 500 HTML page', { status: 500, body: '<html><body>Internal error</body></html>' }, { toast: '请求失败', kind: 'status' }],
+    [
+      'HTTP 401 invalid_token body',
+      { status: 401, body: '{"error":"invalid_token","error_description":"x"}' },
+      { signOut: '登录失效，请重新登录', kind: 'signedOut' },
+    ],
+    [
+      'HTTP 500 HTML page',
+      { status: 500, body: '<html><body>Internal error</body></html>' },
+      { toast: '请求失败', kind: 'status' },
+    ],
     ['HTTP 404 envelope-looking body', { status: 404, ...envelope(200, 'ok') }, { toast: '请求失败', kind: 'status' }],
     ['2xx HTML body', { body: '<html>proxy login</html>' }, { toast: '请求失败', kind: 'status' }],
     ['2xx empty body', { body: '' }, { toast: '请求失败', kind: 'status' }],

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directRequest } from './directRequest'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('../notice', () => ({ notice: { showToast: (text: string) => shown.toasts.push(text), closeWaiting: () => {} } }))
+vi.mock('../notice', () => ({
+  notice: { showToast: (text: string) => shown.toasts.push(text), closeWaiting: () => {} },
+}))
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -23,7 +25,9 @@ describe('direct requests', () => {
     ['no connection', new TypeError('Failed to fetch'), { ok: false, answered: false }],
   ])('%s', async (_, reply, expected) => {
     answerWith(reply)
-    expect(await directRequest({ method: 'POST', path: '/api/x', fields: { a: 1 }, token: 't' })).toMatchObject(expected)
+    expect(await directRequest({ method: 'POST', path: '/api/x', fields: { a: 1 }, token: 't' })).toMatchObject(
+      expected,
+    )
     expect(shown.toasts).toEqual([])
   })
 

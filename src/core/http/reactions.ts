@@ -29,7 +29,8 @@ function errorText(data: unknown): string {
 export function failureReaction(failure: TransportError): Reaction {
   const { errMsg } = failure
   if (errMsg.includes('timeout')) return { toast: '请求超时', signOut: false }
-  if (errMsg.includes('Failed to connect') || errMsg.includes('无法连接服务器')) return { toast: '连接不到服务器', signOut: false }
+  if (errMsg.includes('Failed to connect') || errMsg.includes('无法连接服务器'))
+    return { toast: '连接不到服务器', signOut: false }
   if (errMsg.includes('似乎已断开与互联网的连接')) return { toast: '似乎已断开与互联网的连接', signOut: false }
   if (errorText(failure.data).includes('invalid_token')) return { toast: SIGNED_OUT_MSG, signOut: true }
   return { toast: REQUEST_FAILED_MSG, signOut: false }

@@ -17,7 +17,10 @@ export function slideFromRight(durationMs: number) {
     const root = createAnimation().duration(durationMs).easing('ease-out')
     const entering = reveal(opts.enteringEl)
     if (opts.direction === 'back') {
-      if (opts.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(100%)'))
+      if (opts.leavingEl)
+        root.addAnimation(
+          createAnimation().addElement(opts.leavingEl).fromTo('transform', 'translateX(0)', 'translateX(100%)'),
+        )
       return root.addAnimation(entering)
     }
     return root.addAnimation(entering.fromTo('transform', 'translateX(100%)', 'translateX(0)'))
@@ -32,7 +35,10 @@ export function zoomFade(durationMs: number) {
     if (opts.direction === 'back') {
       if (opts.leavingEl) {
         root.addAnimation(
-          createAnimation().addElement(opts.leavingEl).fromTo('transform', 'scale(1)', 'scale(0.85)').fromTo('opacity', '1', '0'),
+          createAnimation()
+            .addElement(opts.leavingEl)
+            .fromTo('transform', 'scale(1)', 'scale(0.85)')
+            .fromTo('opacity', '1', '0'),
         )
       }
       return root.addAnimation(entering)

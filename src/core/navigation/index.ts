@@ -1,4 +1,13 @@
-export { open, redirect, back, switchTab, relaunch, installNavigation, rootOutletShown, DEFAULT_SLIDE_MS } from './navigator'
+export {
+  open,
+  redirect,
+  back,
+  switchTab,
+  relaunch,
+  installNavigation,
+  rootOutletShown,
+  DEFAULT_SLIDE_MS,
+} from './navigator'
 export type { OpenOptions } from './navigator'
 export { useOpenerChannel } from './eventChannel'
 export { withParams, readParams, queryText, encodeAddress, decodeAddress } from './routeParams'

@@ -10,7 +10,9 @@ const router = createRouter({
 describe('route parameters', () => {
   it('bring a link with "?", "&" and "#" and a title with "&" through the router intact', async () => {
     const link = 'https://training.example.com/course?id=7&from=app#part-2'
-    await router.push(withParams('/pages/mine/mine-course/mine-course-detail', { link: encodeAddress(link), title: 'A&B 100% #1' }))
+    await router.push(
+      withParams('/pages/mine/mine-course/mine-course-detail', { link: encodeAddress(link), title: 'A&B 100% #1' }),
+    )
     const params = readParams(router.currentRoute.value.query, { link: '', title: '' })
     expect(decodeAddress(params.link)).toBe(link)
     expect(params.title).toBe('A&B 100% #1')

@@ -1,4 +1,9 @@
-import { actionSheetController, alertController, type ActionSheetOptions, type AlertOptions } from '@ionic/core/components'
+import {
+  actionSheetController,
+  alertController,
+  type ActionSheetOptions,
+  type AlertOptions,
+} from '@ionic/core/components'
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js'
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js'
 

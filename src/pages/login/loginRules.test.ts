@@ -7,7 +7,12 @@ describe('method chooser', () => {
   const noQuickUnlock = { facial: false, fingerPrint: false, gestureSet: false }
   it.each<[string, ChooserFacts, string[], number]>([
     ['Android without a record', { ios: false, dingTalkInstalled: false }, ['钉钉登录', '账号登录'], 1],
-    ['iOS without DingTalk or quick unlock', { ios: true, dingTalkInstalled: false, record: noQuickUnlock }, ['账号登录'], 0],
+    [
+      'iOS without DingTalk or quick unlock',
+      { ios: true, dingTalkInstalled: false, record: noQuickUnlock },
+      ['账号登录'],
+      0,
+    ],
     ['iOS with DingTalk', { ios: true, dingTalkInstalled: true }, ['钉钉登录', '账号登录'], 1],
     [
       'Android with every quick-unlock method',
@@ -15,14 +20,23 @@ describe('method chooser', () => {
       ['钉钉登录', '账号登录', '人脸登录', '指纹登录', '手势登录'],
       1,
     ],
-    ['iOS with a gesture only', { ios: true, dingTalkInstalled: false, record: { ...noQuickUnlock, gestureSet: true } }, ['账号登录', '手势登录'], 0],
+    [
+      'iOS with a gesture only',
+      { ios: true, dingTalkInstalled: false, record: { ...noQuickUnlock, gestureSet: true } },
+      ['账号登录', '手势登录'],
+      0,
+    ],
   ])('%s', (_, facts, texts, showType) => {
     expect(chooserEntries(facts).map((entry) => entry.text)).toEqual(texts)
     expect(initialShowType(facts)).toBe(showType)
   })
 
   it('maps each entry to its method', () => {
-    const entries = chooserEntries({ ios: false, dingTalkInstalled: false, record: { facial: true, fingerPrint: true, gestureSet: true } })
+    const entries = chooserEntries({
+      ios: false,
+      dingTalkInstalled: false,
+      record: { facial: true, fingerPrint: true, gestureSet: true },
+    })
     expect(entries.map((entry) => entry.showType)).toEqual([1, 0, 4, 3, 5])
   })
 })

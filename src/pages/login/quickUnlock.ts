@@ -36,6 +36,7 @@ export const GESTURE_ATTEMPTS = 4
 
 /** The toast after a failed gesture; the fourth failure and every one after it clear the gesture. */
 export function gestureFailureToast(failCount: number): { toast: string; clearGesture: boolean } {
-  if (failCount < GESTURE_ATTEMPTS) return { toast: `手势验证失败，你还可以尝试${GESTURE_ATTEMPTS - failCount}次`, clearGesture: false }
+  if (failCount < GESTURE_ATTEMPTS)
+    return { toast: `手势验证失败，你还可以尝试${GESTURE_ATTEMPTS - failCount}次`, clearGesture: false }
   return { toast: '验证失败次数过多，请使用密码登录', clearGesture: true }
 }

@@ -13,9 +13,7 @@ import { device } from '@/platform/device'
 export type SignInKind = 0 | 1 | 2
 
 export type SignInBody =
-  | { kind: 0; username: string; password: string }
-  | { kind: 1; authCode: string }
-  | { kind: 2; identifyToken: string }
+  { kind: 0; username: string; password: string } | { kind: 1; authCode: string } | { kind: 2; identifyToken: string }
 
 const PATHS: Record<SignInKind, string> = {
   0: apiConfig.loginUrl,

@@ -1,7 +1,9 @@
 import type { BiometricMethod, BiometricOutcome, BiometricService } from './types'
 
 /** Answers that tests set; `prompts` records each authentication asked for. */
-export function fakeBiometrics(options: { supported?: BiometricMethod[]; enrolled?: BiometricMethod[]; outcome?: BiometricOutcome } = {}) {
+export function fakeBiometrics(
+  options: { supported?: BiometricMethod[]; enrolled?: BiometricMethod[]; outcome?: BiometricOutcome } = {},
+) {
   const state = {
     supported: options.supported ?? ['fingerPrint', 'facial'],
     enrolled: options.enrolled ?? ['fingerPrint', 'facial'],

@@ -8,7 +8,11 @@ const METHOD_OF_TYPE: Partial<Record<BiometryType, BiometricMethod>> = {
   [BiometryType.faceAuthentication]: 'facial',
 }
 
-const CANCELLATIONS = new Set([BiometryErrorType.userCancel, BiometryErrorType.systemCancel, BiometryErrorType.appCancel])
+const CANCELLATIONS = new Set([
+  BiometryErrorType.userCancel,
+  BiometryErrorType.systemCancel,
+  BiometryErrorType.appCancel,
+])
 
 /** Touch ID / Face ID and Android BiometricPrompt through the biometric-auth plugin. */
 export function nativeBiometrics(): BiometricService {

@@ -1,7 +1,9 @@
 import type { KeyValueStore } from './types'
 
 /** An in-memory store for tests; `entries` shows what was written. */
-export function fakeKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & { entries: Map<string, string> } {
+export function fakeKeyValueStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { entries: Map<string, string> } {
   const entries = new Map(Object.entries(initial))
   return {
     entries,

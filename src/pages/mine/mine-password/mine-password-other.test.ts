@@ -89,7 +89,11 @@ describe('initial password, on 确定', () => {
   })
 
   it('sends the password with the held token, then restores the token and enters the Company tab', async () => {
-    vi.mocked(directRequest).mockResolvedValue({ ok: true, answered: true, envelope: { code: 200, msg: '', data: null } })
+    vi.mocked(directRequest).mockResolvedValue({
+      ok: true,
+      answered: true,
+      envelope: { code: 200, msg: '', data: null },
+    })
     const screen = await open()
     await fill(screen, 'abc_123', 'abc_123')
 
@@ -110,7 +114,11 @@ describe('initial password, on 确定', () => {
   })
 
   it.each<[string, DirectResult, string[]]>([
-    ['a refusal', { ok: false, answered: true, envelope: { code: 500, msg: '密码不符合规范', data: null } }, ['设置失败']],
+    [
+      'a refusal',
+      { ok: false, answered: true, envelope: { code: 500, msg: '密码不符合规范', data: null } },
+      ['设置失败'],
+    ],
     ['a code 401', { ok: false, answered: true, envelope: { code: 401, msg: '登录失效', data: null } }, ['设置失败']],
     ['an HTTP 500 page', { ok: false, answered: true }, ['设置失败']],
     ['a failure on the way', { ok: false, answered: false }, []],
