@@ -47,6 +47,24 @@ describe('launch', () => {
   })
 })
 
+describe('failure toasts', () => {
+  it('show a server message as plain text, markup and all', async () => {
+    const token = await serverSignIn()
+    const message = '<img src=x onerror="window.__ran=1"><b>库存不足</b>'
+    await withPhonePage({ token, user: storedUser }, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      await setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 500, envelopeMsg: message })
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      const shown = page.locator('ion-toast').locator('.toast-message')
+      await expect.poll(() => shown.textContent()).toBe(message)
+      expect(await shown.locator('img, b').count()).toBe(0)
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+      expect(page.url()).toContain('/pages/mine/mine')
+    })
+  })
+})
+
 describe('forced sign-out', () => {
   it.each([
     ['an expired token', async () => testControl('tokens/expire'), '登录失效，请重新登录'],

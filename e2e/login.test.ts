@@ -147,6 +147,33 @@ describe('password sign-in', () => {
 })
 
 describe('quick unlock', () => {
+  it.each([
+    ['fingerprint', '指纹登录', { fingerPrint: true }],
+    ['gesture', '手势登录', { gesturePwd: gestureDigest('14789') }],
+  ])('by %s signs the last user in again with the kept password', async (_, method, unlock) => {
+    await withPhonePage({}, async (page) => {
+      await passwordSignIn(page, '13800138000', 'corvane123')
+      await page.waitForURL('**/pages/home/home')
+      await page.evaluate(
+        ([unlockFields]) => {
+          const key = 'CapacitorStorage.user'
+          const record = JSON.parse(localStorage.getItem(key) ?? '{}')
+          localStorage.setItem(key, JSON.stringify({ ...record, ...unlockFields }))
+          localStorage.setItem('corvane.biometrics', JSON.stringify({ answer: 'success' }))
+          localStorage.removeItem('CapacitorStorage.token')
+        },
+        [unlock],
+      )
+      await page.goto('/pages/login/login')
+      await choose(page, method)
+      if (method === '指纹登录') await page.getByRole('button', { name: '指纹登录' }).click()
+      else await drawGesture(page, '14789')
+      await page.waitForURL('**/pages/home/home')
+      expect(await storedEntry(page, 'token')).toEqual(expect.any(String))
+      expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginShowType: method === '指纹登录' ? 3 : 5 })
+    })
+  })
+
   it('four wrong gestures clear the gesture, and the chooser no longer offers it', async () => {
     const record = recordOf(1, '13800138000', { gesturePwd: gestureDigest('14789') })
     await withPhonePage({ user: record }, async (page) => {

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { notice } from './notice'
+
+interface FakeOverlay {
+  options: { message: string }
+  presented: boolean
+  dismissed: boolean
+  present(): Promise<void>
+  dismiss(): Promise<boolean>
+}
+
+/** Controllers whose `create` answers in the order the test releases them. */
+const controllers = vi.hoisted(() => {
+  const created: FakeOverlay[] = []
+  const pending: Array<() => void> = []
+  const create = (options: { message: string }) =>
+    new Promise<FakeOverlay>((resolve) => {
+      const overlay: FakeOverlay = {
+        options,
+        presented: false,
+        dismissed: false,
+        async present() {
+          overlay.presented = true
+        },
+        async dismiss() {
+          overlay.dismissed = true
+          return true
+        },
+      }
+      created.push(overlay)
+      pending.push(() => resolve(overlay))
+    })
+  return { created, pending, toastController: { create }, loadingController: { create } }
+})
+vi.mock('@ionic/vue', () => ({
+  toastController: controllers.toastController,
+  loadingController: controllers.loadingController,
+}))
+
+const releaseAll = async (order: number[]) => {
+  for (const index of order) controllers.pending[index]!()
+  await new Promise((resolve) => setTimeout(resolve))
+}
+const onScreen = () => controllers.created.filter((o) => o.presented && !o.dismissed).map((o) => o.options.message)
+
+beforeEach(() => {
+  controllers.created.length = 0
+  controllers.pending.length = 0
+})
+
+describe('notice', () => {
+  it.each([
+    ['created in order', [0, 1]],
+    ['created out of order', [1, 0]],
+  ])('two toasts in quick succession leave only the second (%s)', async (_, order) => {
+    notice.showToast('第一条')
+    notice.showToast('第二条')
+    await releaseAll(order)
+    expect(onScreen()).toEqual(['第二条'])
+  })
+
+  it('two waiting indicators leave one showing the second text, and the default text is "请稍后..."', async () => {
+    notice.showWaiting()
+    await releaseAll([0])
+    expect(onScreen()).toEqual(['请稍后...'])
+    notice.showWaiting('登录中...')
+    await releaseAll([1])
+    expect(onScreen()).toEqual(['登录中...'])
+    notice.closeWaiting()
+    expect(onScreen()).toEqual([])
+  })
+
+  it('closing before the overlay exists keeps it from showing', async () => {
+    notice.showToast('迟到的提示')
+    notice.closeToast()
+    await releaseAll([0])
+    expect(onScreen()).toEqual([])
+  })
+})

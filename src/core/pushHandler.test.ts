@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPushService } from '@/platform/push'
+import { fakePush } from '@/platform/push/fake'
+import { toPushMessage } from '@/platform/push/message'
+import { appState } from './appState'
+import { startPushHandling } from './pushHandler'
+import { storage } from './storage'
+
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('./navigation', () => ({ open: (url: string) => opened.push(url) }))
+
+let push: ReturnType<typeof fakePush>
+
+beforeEach(async () => {
+  opened.length = 0
+  appState.updateMine = false
+  appState.updateLearn = false
+  push = fakePush('cid-1')
+  installPushService(push)
+  await startPushHandling()
+})
+
+describe('push messages', () => {
+  it.each([
+    ['type 2', { type: 2 }, true],
+    ['type 2 as text inside a JSON payload', '{"type":"2"}', true],
+    ['another type', { type: 1 }, false],
+    ['no payload', undefined, false],
+  ])('a received message of %s raises the refresh flags: %s, and always shows a notification', (_, payload, raised) => {
+    push.deliver('receive', toPushMessage('新任务', '请完成学习', payload))
+    expect([appState.updateMine, appState.updateLearn]).toEqual([raised, raised])
+    expect(push.shown).toEqual([{ title: '新任务', content: '请完成学习' }])
+  })
+
+  it('a tapped notification opens the messages only while someone is signed in', () => {
+    push.deliver('click', toPushMessage('a', 'b', {}))
+    expect(opened).toEqual([])
+    storage.write('token', 't')
+    push.deliver('click', toPushMessage('a', 'b', {}))
+    expect(opened).toEqual(['/pages/mine/mine-message/mine-message'])
+  })
+})
