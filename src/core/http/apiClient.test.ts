@@ -3,6 +3,7 @@ import { installNetworkStatus } from '@/platform/network'
 import { fakeNetwork } from '@/platform/network/fake'
 import { storage } from '../storage'
 import { http, onForcedSignOut } from './apiClient'
+import { pagedPath } from './paging'
 import { ApiError } from './apiError'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], waitingClosed: 0 }))
@@ -152,10 +153,30 @@ describe('preparing requests', () => {
     expect(header(0, 'Content-Type')).toBe('application/json')
   })
 
+  it('puts the page of a POST list in the address and the filter in the body', async () => {
+    answerWith(envelope(200, 'ok', { rows: [], total: 0 }))
+    await http.post(pagedPath('/api/exam/list', 3, 20), { status: 1 })
+    expect(sent[0]?.url).toMatch(/\/api\/exam\/list\?pageNum=3&pageSize=20$/)
+    expect(sent[0]?.init.body).toBe('{"status":1}')
+  })
+
   it('puts GET fields in the query, leaving absent ones out', async () => {
     answerWith(envelope(200, 'ok'))
     await http.get('/api/list', { pageNum: 2, pageSize: 20, keyword: 'a&b', missing: undefined })
     expect(new URL(sent[0]!.url, 'http://h').search).toBe('?pageNum=2&pageSize=20&keyword=a%26b')
+  })
+
+  it('uploads one file as multipart form data under the field name, with the token', async () => {
+    answerWith(envelope(200, 'ok', { imgUrl: '/profile/avatar/1.png' }))
+    storage.write('token', 'abc123')
+    const file = new File(['png-bytes'], 'me.png', { type: 'image/png' })
+    expect(await http.upload('/system/user/profile/avatar', file, 'avatarfile')).toEqual({
+      imgUrl: '/profile/avatar/1.png',
+    })
+    const body = sent[0]?.init.body as FormData
+    expect((body.get('avatarfile') as File).name).toBe('me.png')
+    expect(header(0, 'Authorization')).toBe('Bearer abc123')
+    expect(header(0, 'Content-Type')).toBeNull()
   })
 
   it('sends form fields and no token when the options say so', async () => {
