@@ -23,16 +23,8 @@ export async function prepareLaunch(): Promise<void> {
   ])
 }
 
-let launchDecided = false
-
-/**
- * The entry screen's decision, once per run: a stored token opens the Company tab,
- * otherwise the login screen. (A relaunch remounts the outlet, which can create the
- * entry screen a second time.)
- */
+/** The entry screen's decision: a stored token opens the Company tab, otherwise the login screen. */
 export function decideLaunch(): void {
-  if (launchDecided) return
-  launchDecided = true
   if (storage.read('token')) void switchTab(HOME_TAB_ROUTE)
   else void relaunch(LOGIN_ROUTE)
 }
