@@ -34,6 +34,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every picture under src/static is registered with the bundle by address; inlining
+    // the small ones would put them all into the start-up chunk.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id.replace(/\\/g, '/')),
