@@ -1,8 +1,8 @@
 import { serverAddress } from './apiConfig'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { storage } from './storage'
 import type { LoginShowType, UserRecord } from './userRecord'
 import { userStore } from './userStore'
+import { learnHistory } from '@/utils/learnHistory'
 
 export const DEFAULT_AVATAR = '/static/common/icon@3x.png'
 
@@ -60,11 +60,6 @@ export interface SignInFacts {
   remember: boolean
 }
 
-/** Removes every stored study-time record (all users'). */
-function clearStudyTimeRecords(): void {
-  storage.remove('learn')
-}
-
 /**
  * Builds and stores the user record after a sign-in. The same user keeps the device's
  * quick-unlock settings and an existing kept password; another user starts clean, and
@@ -97,7 +92,7 @@ export async function storeSignInRecord(info: UserInfoPayload, facts: SignInFact
     const kept = await readKeptPassword()
     if (kept?.userId !== info.userId) await writeKeptPassword(info.userId, candidatePassword)
   } else {
-    clearStudyTimeRecords()
+    learnHistory.clearnLearnHistory()
     await writeKeptPassword(info.userId, candidatePassword)
   }
   userStore.saveUserInfo(record)

@@ -1,4 +1,9 @@
-import { actionSheetController, alertController, type ActionSheetOptions, type AlertOptions } from '@ionic/core/components'
+import {
+  actionSheetController,
+  alertController,
+  type ActionSheetOptions,
+  type AlertOptions,
+} from '@ionic/core/components'
 
 /*
  * Overlays that only some screens open. @ionic/vue is one module, so its controllers

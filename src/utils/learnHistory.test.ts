@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/core/storage'
+import type { UserRecord } from '@/core/userRecord'
+import { userStore } from '@/core/userStore'
+import { learnHistory, type StudyTimeRecord } from './learnHistory'
+
+const signInAs = (userId: number) => userStore.saveUserInfo({ userId } as UserRecord)
+const stored = () => storage.read('learn') as StudyTimeRecord[] | undefined
+
+/** The server: answers each upload with the code `answer` gives for its path and body. */
+function serverAnswering(answer: (path: string, body: StudyTimeRecord) => number | 'offline') {
+  const sent: Array<{ path: string; body: StudyTimeRecord; auth: string | null }> = []
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const path = new URL(url, 'http://h').pathname
+    const body = JSON.parse(String(init.body)) as StudyTimeRecord
+    sent.push({ path, body, auth: new Headers(init.headers).get('Authorization') })
+    const code = answer(path, body)
+    if (code === 'offline') throw new TypeError('Failed to fetch')
+    return new Response(JSON.stringify({ code, msg: '' }))
+  })
+  return sent
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+beforeEach(() => {
+  signInAs(1)
+  storage.write('token', 'tok')
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('storing refused uploads', () => {
+  it('stores nothing for 0 seconds', () => {
+    learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 0 })
+    expect(stored()).toBeUndefined()
+  })
+
+  it.each([
+    [[120, 80], 120],
+    [[80, 120], 120],
+  ])('keeps one record with the larger total for totals %j', (totals, kept) => {
+    learnHistory.setLearnHistory({ lessonId: 9, courseId: 1, studyTime: 5 })
+    for (const studyTime of totals) learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime })
+    expect(stored()).toEqual([
+      { lessonId: 1, courseId: 2, studyTime: kept, userId: 1 },
+      { lessonId: 9, courseId: 1, studyTime: 5, userId: 1 },
+    ])
+  })
+
+  it('tells the same course in the rank and in a task context apart, and text ids from numbers alike', () => {
+    learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 30 })
+    learnHistory.setLearnHistory({ taskId: 7, lessonId: 1, courseId: 2, studyTime: 40 })
+    learnHistory.setLearnHistory({ taskId: '7', lessonId: '1', courseId: 2, studyTime: 50 } as never)
+    expect(stored()).toEqual([
+      { taskId: 7, lessonId: 1, courseId: 2, studyTime: 50, userId: 1 },
+      { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
+    ])
+  })
+
+  it('reads a stored value that is not a list as an empty list', () => {
+    storage.write('learn', 'garbage' as never)
+    learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 3 })
+    expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 3, userId: 1 }])
+  })
+})
+
+describe('sending the stored records', () => {
+  it('sends each record of the current user to its path and removes the accepted ones', async () => {
+    storage.write('learn', [
+      { taskId: 7, lessonId: 1, courseId: 2, studyTime: 40, userId: 1 },
+      { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
+      { lessonId: 5, courseId: 5, studyTime: 99, userId: 2 },
+    ])
+    const sent = serverAnswering((path) => (path === '/api/lesson/course/task' ? 200 : 500))
+    learnHistory.getLearnHistory()
+    await settle()
+    expect(sent.map(({ path, auth }) => [path, auth])).toEqual([
+      ['/api/lesson/course/task', 'Bearer tok'],
+      ['/api/rank/course/task', 'Bearer tok'],
+    ])
+    expect(stored()).toEqual([
+      { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
+      { lessonId: 5, courseId: 5, studyTime: 99, userId: 2 },
+    ])
+  })
+
+  it.each([
+    ['a code 401', () => 401 as const],
+    ['no network', () => 'offline' as const],
+  ])('keeps every record after %s', async (_, answer) => {
+    storage.write('learn', [{ lessonId: 1, courseId: 2, studyTime: 30, userId: 1 }])
+    serverAnswering(answer)
+    learnHistory.getLearnHistory()
+    await settle()
+    expect(stored()).toHaveLength(1)
+  })
+
+  it('keeps a larger total stored while the accepted send was on its way', async () => {
+    storage.write('learn', [{ lessonId: 1, courseId: 2, studyTime: 30, userId: 1 }])
+    serverAnswering(() => {
+      learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 45 })
+      return 200
+    })
+    learnHistory.getLearnHistory()
+    await settle()
+    expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 45, userId: 1 }])
+  })
+
+  it('removes a course whatever its total, and clears every user on request', () => {
+    storage.write('learn', [
+      { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
+      { lessonId: 1, courseId: 2, studyTime: 30, userId: 2 },
+    ])
+    learnHistory.removeLearnHistory({ lessonId: 1, courseId: 2 })
+    expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 30, userId: 2 }])
+    learnHistory.clearnLearnHistory()
+    expect(stored()).toBeUndefined()
+  })
+})
