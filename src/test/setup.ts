@@ -1,7 +1,11 @@
 import './happyDomNodeName'
 import { beforeEach } from 'vitest'
+import { installAppBadge } from '@/platform/badge'
+import { fakeBadge } from '@/platform/badge/fake'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
+import { installFileStore } from '@/platform/files'
+import { fakeFileStore } from '@/platform/files/fake'
 import { installKeyValueStore } from '@/platform/keyValue'
 import { fakeKeyValueStore } from '@/platform/keyValue/fake'
 import { installStatistics } from '@/platform/statistics'
@@ -12,5 +16,7 @@ import { fakeStatistics } from '@/platform/statistics/fake'
 beforeEach(() => {
   installDevice(fakeDevice())
   installKeyValueStore(fakeKeyValueStore())
+  installFileStore(fakeFileStore())
+  installAppBadge(fakeBadge())
   installStatistics(fakeStatistics())
 })

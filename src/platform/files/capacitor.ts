@@ -1,0 +1,40 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { FileSystemError, type FileStore } from './types'
+
+const MISSING = /does not exist|not exist|no such|not found/i
+
+/** Wraps a plugin failure; a missing entry gets code 1. */
+function failure(error: unknown): FileSystemError {
+  const message = error instanceof Error ? error.message : String(error)
+  return new FileSystemError(message, MISSING.test(message) ? 1 : undefined)
+}
+
+async function run<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation()
+  } catch (error) {
+    throw failure(error)
+  }
+}
+
+/**
+ * Capacitor Filesystem in the app's data directory: private storage on phones,
+ * IndexedDB in the browser.
+ */
+export function capacitorFileStore(): FileStore {
+  const directory = Directory.Data
+  return {
+    stat: (path) =>
+      run(async () => {
+        const info = await Filesystem.stat({ path, directory })
+        return { type: info.type === 'directory' ? 'directory' : 'file', size: info.size }
+      }),
+    list: (path) => run(async () => (await Filesystem.readdir({ path, directory })).files.map((file) => file.name)),
+    removeDirectory: (path) => run(() => Filesystem.rmdir({ path, directory, recursive: true })),
+    clearAppCache: () =>
+      run(async () => {
+        if (typeof caches === 'undefined') return
+        await Promise.all((await caches.keys()).map((name) => caches.delete(name)))
+      }),
+  }
+}

@@ -1,0 +1,65 @@
+import { fileStore, FileSystemError } from '@/platform/files'
+
+/** The document cache, below the app's private downloads area. */
+export const DOCUMENT_CACHE_DIR = '_downloads/doc/'
+
+export const CLEARED = '清理成功'
+
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB']
+/** Codes the file system gives for an entry that does not exist. */
+const isMissing = (error: unknown) => error instanceof FileSystemError && (error.code === 1 || error.code === 14)
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The document cache's housekeeping: its size for the Mine tab, and clearing it. */
+export const file = {
+  /** Bytes as a size text with one decimal, in steps of 1000: 1500 gives "1.5KB". */
+  format(bytes: number): string {
+    if (!(bytes > 0)) return '0B'
+    const index = Math.min(Math.floor(Math.log(bytes) / Math.log(1000)), UNITS.length - 1)
+    return `${(bytes / 1000 ** index).toFixed(1)}${UNITS[index]}`
+  },
+
+  /** Removes the document cache; answers "清理成功" or the file system's error text. */
+  async clear(): Promise<string> {
+    try {
+      await fileStore().stat(DOCUMENT_CACHE_DIR)
+    } catch (error) {
+      return isMissing(error) ? CLEARED : messageOf(error)
+    }
+    let entries: string[]
+    try {
+      entries = await fileStore().list(DOCUMENT_CACHE_DIR)
+    } catch (error) {
+      return messageOf(error)
+    }
+    if (entries.length === 0) return CLEARED
+    try {
+      await fileStore().removeDirectory(DOCUMENT_CACHE_DIR)
+      return CLEARED
+    } catch (error) {
+      return messageOf(error)
+    }
+  },
+
+  /**
+   * The document cache's size text; "0B" when it is missing or unreadable. Resolves to
+   * undefined when its contents cannot be listed: the caller keeps what it showed.
+   */
+  async size(): Promise<string | undefined> {
+    try {
+      await fileStore().stat(DOCUMENT_CACHE_DIR)
+    } catch {
+      return '0B'
+    }
+    try {
+      await fileStore().list(DOCUMENT_CACHE_DIR)
+    } catch {
+      return undefined
+    }
+    try {
+      return file.format((await fileStore().stat(DOCUMENT_CACHE_DIR)).size)
+    } catch {
+      return '0B'
+    }
+  },
+}
