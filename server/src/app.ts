@@ -9,6 +9,7 @@ import { createFaultSwitches } from './faults'
 import { registerProfilePictures } from './avatars'
 import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
 import { registerLoginRoutes } from './routes/login'
+import { registerMessageRoutes } from './routes/messages'
 import { registerProfileRoutes } from './routes/profile'
 import { registerPushRoutes } from './routes/push'
 import { registerStatsRoutes } from './routes/stats'
@@ -62,6 +63,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerLoginRoutes(app, context)
   registerProfileRoutes(app, context)
   registerPushRoutes(app, context)
+  registerMessageRoutes(app, context)
   registerDingtalkDemoRoutes(app, context)
   registerStatsRoutes(app, context)
   await registerProfilePictures(app)

@@ -44,6 +44,19 @@ CREATE TABLE IF NOT EXISTS push_bindings (
   bound_at INTEGER NOT NULL
 );
 
+-- One row per recipient, so that each user's copy of a notice has its own read state.
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  template_code TEXT NOT NULL,
+  title TEXT NOT NULL,
+  template_content TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  read_at INTEGER
+);
+
+CREATE INDEX IF NOT EXISTS messages_by_user ON messages (user_id, created_at);
+
 CREATE TABLE IF NOT EXISTS stats_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   event TEXT NOT NULL,
@@ -57,6 +70,7 @@ CREATE TABLE IF NOT EXISTS stats_events (
 export const TABLES_CHILD_FIRST = [
   'stats_events',
   'push_bindings',
+  'messages',
   'dingtalk_codes',
   'tokens',
   'users',

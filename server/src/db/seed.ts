@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
+import { parseDateTime } from '../dateText'
 import { hashPasswordSync } from '../passwords'
+import { DEMO_MESSAGES } from './demoMessages'
 
 export const DEMO_PASSWORD = 'corvane123'
 
@@ -89,6 +91,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ]
 
+/** Seeded messages that are read were read this long after they arrived. */
+const READ_DELAY_MS = 60 * 60 * 1000
+
 export function seedDemoData(db: Database): void {
   const insertDingtalkUser = db.prepare('INSERT INTO dingtalk_users (union_id, nick, mobile) VALUES (?, ?, ?)')
   const insertUser = db.prepare(`
@@ -96,6 +101,9 @@ export function seedDemoData(db: Database): void {
                        rank_name, rank_group, manage_auth, avatar, disabled, dingtalk_union_id)
     VALUES (@id, @phonenumber, @hash, @salt, @nickName, @deptName, @postName,
             @rankName, @rankGroup, @manageAuth, @avatar, @disabled, @dingtalkUnionId)`)
+  const insertMessage = db.prepare(`
+    INSERT INTO messages (user_id, template_code, title, template_content, created_at, read_at)
+    VALUES (@userId, @templateCode, @title, @templateContent, @createdAt, @readAt)`)
 
   for (const user of DEMO_DINGTALK_USERS) insertDingtalkUser.run(user.unionId, user.nick, user.mobile)
   for (const account of DEMO_ACCOUNTS) {
@@ -115,5 +123,9 @@ export function seedDemoData(db: Database): void {
       disabled: account.disabled ? 1 : 0,
       dingtalkUnionId: account.dingtalkUnionId,
     })
+  }
+  for (const { createTime, read, ...message } of DEMO_MESSAGES) {
+    const createdAt = parseDateTime(createTime)
+    insertMessage.run({ ...message, createdAt, readAt: read ? createdAt + READ_DELAY_MS : null })
   }
 }

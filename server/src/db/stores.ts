@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { createDingtalkStore } from './dingtalk'
+import { createMessageStore } from './messages'
 import { createPushBindingStore } from './pushBindings'
 import { createStatsEventStore } from './statsEvents'
 import { createTokenStore } from './tokens'
@@ -13,6 +14,7 @@ export function createStores(db: Database) {
     tokens: createTokenStore(db),
     dingtalk: createDingtalkStore(db),
     pushBindings: createPushBindingStore(db),
+    messages: createMessageStore(db),
     statsEvents: createStatsEventStore(db),
   }
 }

@@ -1,0 +1,357 @@
+// @vitest-environment node
+import BetterSqlite3 from 'better-sqlite3'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_MESSAGES } from '../db/demoMessages'
+import { DEMO_ACCOUNTS } from '../db/seed'
+import { COUNTED_KINDS, SYSTEM_KIND } from '../messageKinds'
+import {
+  bearer,
+  callApi,
+  ddLogin,
+  DINGTALK_IDS,
+  dingtalkCode,
+  PHONES,
+  resetDatabase,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../test/testServer'
+
+interface UnreadCounts {
+  allCount: number
+  studyTask: number
+  examTasks: number
+  promotion: number
+}
+
+interface MessageRecord {
+  id: number
+  templateCode: string
+  title: string
+  templateContent: string
+  createTime: string
+  readed: boolean
+}
+
+interface MessageList {
+  unreadCount: UnreadCounts
+  list: { rows: MessageRecord[]; total: number }
+}
+
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+beforeEach(() => resetDatabase(server.app))
+afterAll(() => server.close())
+
+const SIGNED_IN_PHONES = [PHONES.manager, PHONES.trainer, PHONES.dingtalkOnly]
+
+/** A token for a demo account; the account without a password signs in through DingTalk. */
+async function tokenOf(phone: string): Promise<string> {
+  if (phone !== PHONES.dingtalkOnly) return signIn(server.app, phone)
+  const answer = await ddLogin(server.app, await dingtalkCode(server.app, DINGTALK_IDS.dingtalkOnly))
+  if (typeof answer.data !== 'string') throw new Error(`DingTalk sign-in refused: ${answer.msg}`)
+  return answer.data
+}
+
+function userIdOf(phone: string): number {
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.phonenumber === phone)
+  if (!account) throw new Error(`no demo account ${phone}`)
+  return account.id
+}
+
+function seededMessagesOf(phone: string) {
+  return DEMO_MESSAGES.filter((message) => message.userId === userIdOf(phone))
+}
+
+/** The unread counts that the seeded messages of a user add up to. */
+function seededUnreadCounts(phone: string): UnreadCounts {
+  const unread = seededMessagesOf(phone).filter((message) => !message.read)
+  const ofKind = (kind: string) => unread.filter((message) => message.templateCode === kind).length
+  return {
+    allCount: unread.length,
+    studyTask: ofKind(COUNTED_KINDS.studyTask),
+    examTasks: ofKind(COUNTED_KINDS.examTasks),
+    promotion: ofKind(COUNTED_KINDS.promotion),
+  }
+}
+
+function unreadCount(token: string) {
+  return callApi<UnreadCounts>(server.app, { method: 'GET', url: '/api/message/unreadCount', headers: bearer(token) })
+}
+
+function listMessages(token: string, body: unknown = { type: '' }, query: Record<string, string> = {}) {
+  return callApi<MessageList>(server.app, {
+    method: 'POST',
+    url: '/api/message/list',
+    headers: bearer(token),
+    query,
+    payload: body as object,
+  })
+}
+
+async function allMessages(token: string, type = ''): Promise<MessageRecord[]> {
+  const answer = await listMessages(token, { type }, { pageNum: '1', pageSize: '100' })
+  if (answer.code !== 200 || !answer.data) throw new Error(`list refused: ${answer.msg}`)
+  return answer.data.list.rows
+}
+
+function readOne(token: string, id: number | string) {
+  return callApi<UnreadCounts>(server.app, { method: 'GET', url: `/api/message/read/${id}`, headers: bearer(token) })
+}
+
+function readAll(token: string) {
+  return callApi<UnreadCounts>(server.app, { method: 'GET', url: '/api/message/readAll', headers: bearer(token) })
+}
+
+function addMessage(phone: string, templateCode: string): void {
+  const db = new BetterSqlite3(server.dbPath)
+  db.prepare(
+    'INSERT INTO messages (user_id, template_code, title, template_content, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userIdOf(phone), templateCode, '测试消息', '测试内容', Date.now())
+  db.close()
+}
+
+describe('demo messages', () => {
+  it.each([
+    { phone: PHONES.manager, minUnread: 3 },
+    { phone: PHONES.trainer, minUnread: 1 },
+    { phone: PHONES.dingtalkOnly, minUnread: 1 },
+  ])('give $phone unread and read messages', ({ phone, minUnread }) => {
+    const messages = seededMessagesOf(phone)
+    expect(messages.filter((message) => !message.read).length).toBeGreaterThanOrEqual(minUnread)
+    expect(messages.some((message) => message.read)).toBe(true)
+  })
+
+  it('cover every kind with a sub-tab and the platform notices', () => {
+    const kinds = new Set(DEMO_MESSAGES.map((message) => message.templateCode))
+    expect([...kinds].sort()).toEqual([...Object.values(COUNTED_KINDS), SYSTEM_KIND].sort())
+  })
+})
+
+describe('unread count', () => {
+  it.each(SIGNED_IN_PHONES)('counts the unread messages of %s in all and per kind', async (phone) => {
+    const answer = await unreadCount(await tokenOf(phone))
+    expect(answer).toEqual({ code: 200, msg: '操作成功', data: seededUnreadCounts(phone) })
+  })
+
+  it('counts a message of a kind without a sub-tab in all only', async () => {
+    const token = await signIn(server.app, PHONES.trainer)
+    const before = (await unreadCount(token)).data
+    addMessage(PHONES.trainer, SYSTEM_KIND)
+    expect((await unreadCount(token)).data).toEqual({ ...before, allCount: (before?.allCount ?? 0) + 1 })
+  })
+})
+
+describe('message list', () => {
+  it('lists the user’s messages newest first, with the unread counts', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const answer = await listMessages(token)
+    const seeded = seededMessagesOf(PHONES.manager)
+
+    expect(answer.code).toBe(200)
+    expect(answer.data?.unreadCount).toEqual(seededUnreadCounts(PHONES.manager))
+    expect(answer.data?.list.total).toBe(seeded.length)
+    const rows = answer.data?.list.rows ?? []
+    const newestFirst = [...seeded].sort((a, b) => b.createTime.localeCompare(a.createTime))
+    expect(rows.map(({ id: _id, ...fields }) => fields)).toEqual(
+      newestFirst.map(({ templateCode, title, templateContent, createTime, read }) => ({
+        templateCode,
+        title,
+        templateContent,
+        createTime,
+        readed: read,
+      })),
+    )
+    const ids = rows.map((row) => row.id)
+    expect(ids.every((id) => Number.isInteger(id) && id > 0)).toBe(true)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it.each([...Object.values(COUNTED_KINDS), SYSTEM_KIND])('filters by the kind %s', async (kind) => {
+    const token = await signIn(server.app, PHONES.manager)
+    const answer = await listMessages(token, { type: kind })
+    const seeded = seededMessagesOf(PHONES.manager).filter((message) => message.templateCode === kind)
+
+    expect(answer.data?.list.total).toBe(seeded.length)
+    expect(answer.data?.list.rows.map((row) => row.templateCode)).toEqual(seeded.map(() => kind))
+    // The sub-tabs' dots need the counts of every kind, whatever the filter.
+    expect(answer.data?.unreadCount).toEqual(seededUnreadCounts(PHONES.manager))
+  })
+
+  it.each([
+    { case: 'an empty body', body: {} },
+    { case: 'a null type', body: { type: null } },
+    { case: 'no body at all', body: undefined },
+  ])('lists every kind for $case', async ({ body }) => {
+    const token = await signIn(server.app, PHONES.manager)
+    const answer = await listMessages(token, body)
+    expect(answer.data?.list.total).toBe(seededMessagesOf(PHONES.manager).length)
+  })
+
+  it('answers an empty list for an unknown kind', async () => {
+    const answer = await listMessages(await signIn(server.app, PHONES.manager), { type: 'no_such_kind' })
+    expect(answer.data?.list).toEqual({ rows: [], total: 0 })
+  })
+
+  it('never lists another user’s messages', async () => {
+    const managerIds = (await allMessages(await signIn(server.app, PHONES.manager))).map((row) => row.id)
+    const trainerRows = await allMessages(await signIn(server.app, PHONES.trainer))
+    expect(trainerRows).toHaveLength(seededMessagesOf(PHONES.trainer).length)
+    expect(trainerRows.filter((row) => managerIds.includes(row.id))).toEqual([])
+  })
+
+  it('pages through every message once, with the total on each page', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const everything = await allMessages(token)
+    const pageSize = 5
+    const pages: MessageList['list'][] = []
+    for (let pageNum = 1; pageNum <= Math.ceil(everything.length / pageSize) + 1; pageNum++) {
+      const answer = await listMessages(token, { type: '' }, { pageNum: String(pageNum), pageSize: String(pageSize) })
+      pages.push(answer.data?.list ?? { rows: [], total: -1 })
+    }
+
+    expect(pages.map((page) => page.total)).toEqual(pages.map(() => everything.length))
+    expect(pages.slice(0, -1).every((page) => page.rows.length > 0 && page.rows.length <= pageSize)).toBe(true)
+    expect(pages.at(-1)?.rows).toEqual([])
+    expect(pages.flatMap((page) => page.rows)).toEqual(everything)
+  })
+
+  it('gives the first 20 messages without a page in the query', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    for (let i = 0; i < 20; i++) addMessage(PHONES.manager, COUNTED_KINDS.studyTask)
+    const answer = await listMessages(token)
+    expect(answer.data?.list.rows).toHaveLength(20)
+    expect(answer.data?.list.total).toBe(seededMessagesOf(PHONES.manager).length + 20)
+  })
+
+  it.each<{ case: string; body: unknown; query: Record<string, string>; msg: string }>([
+    { case: 'a numeric type', body: { type: 1 }, query: {}, msg: '参数 type 必须是字符串' },
+    { case: 'a list as the body', body: ['study_task'], query: {}, msg: '请求数据格式错误' },
+    { case: 'page 0', body: { type: '' }, query: { pageNum: '0' }, msg: '参数 pageNum 必须是 1 到 100000 的整数' },
+    {
+      case: 'a word as page',
+      body: { type: '' },
+      query: { pageNum: 'one' },
+      msg: '参数 pageNum 必须是 1 到 100000 的整数',
+    },
+    {
+      case: 'a page size of 101',
+      body: { type: '' },
+      query: { pageSize: '101' },
+      msg: '参数 pageSize 必须是 1 到 100 的整数',
+    },
+  ])('refuses $case', async ({ body, query, msg }) => {
+    const answer = await listMessages(await signIn(server.app, PHONES.manager), body, query)
+    expect(answer).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('refuses a body that is not JSON', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const answer = await callApi(server.app, {
+      method: 'POST',
+      url: '/api/message/list',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      payload: '{"type":',
+    })
+    expect(answer).toEqual({ code: 500, msg: '请求数据格式错误', data: null })
+  })
+})
+
+describe('reading one message', () => {
+  async function firstUnread(token: string): Promise<MessageRecord> {
+    const unread = (await allMessages(token)).find((row) => !row.readed)
+    if (!unread) throw new Error('no unread message')
+    return unread
+  }
+
+  it('marks it read, lowers its counts and answers the new counts', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const message = await firstUnread(token)
+    const before = seededUnreadCounts(PHONES.manager)
+    const countField = Object.entries(COUNTED_KINDS).find(([, kind]) => kind === message.templateCode)?.[0]
+
+    const answer = await readOne(token, message.id)
+
+    const expected = { ...before, allCount: before.allCount - 1 }
+    if (countField) expected[countField as keyof typeof COUNTED_KINDS] -= 1
+    expect(answer).toEqual({ code: 200, msg: '操作成功', data: expected })
+    expect((await unreadCount(token)).data).toEqual(expected)
+    const rows = await allMessages(token)
+    expect(rows.find((row) => row.id === message.id)?.readed).toBe(true)
+    expect(rows.filter((row) => !row.readed)).toHaveLength(expected.allCount)
+  })
+
+  it('accepts a message that is read already and changes nothing', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const read = (await allMessages(token)).find((row) => row.readed)
+    expect((await readOne(token, read?.id ?? 0)).data).toEqual(seededUnreadCounts(PHONES.manager))
+  })
+
+  it('refuses another user’s message and leaves it unread', async () => {
+    const managerToken = await signIn(server.app, PHONES.manager)
+    const message = await firstUnread(managerToken)
+    const trainerToken = await signIn(server.app, PHONES.trainer)
+
+    expect(await readOne(trainerToken, message.id)).toEqual({ code: 500, msg: '消息不存在', data: null })
+    expect((await unreadCount(managerToken)).data).toEqual(seededUnreadCounts(PHONES.manager))
+    expect((await unreadCount(trainerToken)).data).toEqual(seededUnreadCounts(PHONES.trainer))
+  })
+
+  it('refuses an id that no message has', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const unusedId = Math.max(...(await allMessages(token)).map((row) => row.id)) + 1000
+    expect(await readOne(token, unusedId)).toEqual({ code: 500, msg: '消息不存在', data: null })
+  })
+
+  it.each(['', 'abc', '0', '-1', '1.5', '1e3', '%20', '99999999999999999999'])('refuses the id %j', async (id) => {
+    const answer = await readOne(await signIn(server.app, PHONES.manager), id)
+    expect(answer).toEqual({ code: 500, msg: '参数 id 必须是正整数', data: null })
+  })
+})
+
+describe('reading all messages', () => {
+  it('marks every message of the user read and leaves other users’ alone', async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const noneUnread = { allCount: 0, studyTask: 0, examTasks: 0, promotion: 0 }
+
+    expect(await readAll(token)).toEqual({ code: 200, msg: '操作成功', data: noneUnread })
+    expect((await unreadCount(token)).data).toEqual(noneUnread)
+    expect((await allMessages(token)).every((row) => row.readed)).toBe(true)
+    const trainerToken = await signIn(server.app, PHONES.trainer)
+    expect((await unreadCount(trainerToken)).data).toEqual(seededUnreadCounts(PHONES.trainer))
+  })
+
+  it('succeeds again when nothing is left unread', async () => {
+    const token = await signIn(server.app, PHONES.trainer)
+    await readAll(token)
+    expect((await readAll(token)).data?.allCount).toBe(0)
+  })
+})
+
+describe('sign-in', () => {
+  const requests = [
+    { name: 'unread count', send: (token: string) => unreadCount(token) },
+    { name: 'list', send: (token: string) => listMessages(token) },
+    { name: 'read one', send: (token: string) => readOne(token, 1) },
+    { name: 'read all', send: (token: string) => readAll(token) },
+  ]
+
+  it.each(requests)('$name answers 401 to an unknown token', async ({ send }) => {
+    expect(await send('unknown')).toEqual({ code: 401, msg: '登录状态已过期', data: null })
+  })
+
+  it.each(requests)('$name answers 401 to an expired token and changes nothing', async ({ send }) => {
+    const token = await signIn(server.app, PHONES.manager)
+    await server.app.inject({ method: 'POST', url: '/__test/tokens/expire' })
+    expect((await send(token)).code).toBe(401)
+    const freshToken = await signIn(server.app, PHONES.manager)
+    expect((await unreadCount(freshToken)).data).toEqual(seededUnreadCounts(PHONES.manager))
+  })
+
+  it('answers 401 without an authorization header', async () => {
+    const answer = await callApi(server.app, { method: 'GET', url: '/api/message/unreadCount' })
+    expect(answer.code).toBe(401)
+  })
+})
