@@ -78,6 +78,10 @@ describe('formatLearnRate', () => {
   it.each([0, -10])('gives 0 for a total of %s seconds', (total) => {
     expect(commonUtil.formatLearnRate(5, total)).toBe(0)
   })
+
+  it.each([undefined, Number.NaN])('gives 0 for a study time of %s', (study) => {
+    expect(commonUtil.formatLearnRate(study as unknown as number, 300)).toBe(0)
+  })
 })
 
 describe('stringSort', () => {

@@ -65,7 +65,8 @@ function formatVideoTime(seconds: number | string | null | undefined): string {
  * never shows 100; a total of 0 gives 0.
  */
 function formatLearnRate(studySeconds: number, totalSeconds: number): number {
-  if (!(totalSeconds > 0)) return 0
+  // A missing or broken study time counts as none studied.
+  if (!(totalSeconds > 0) || !Number.isFinite(studySeconds)) return 0
   const rate = (100 * studySeconds) / totalSeconds
   if (rate > 0 && rate <= 1) return 1
   if (rate >= 99 && rate < 100) return 99

@@ -4,5 +4,3 @@ export const gestureEnum = {
   fail: '与第一次不一样，请重试',
   other: '',
 } as const
-
-export type GestureStatus = (typeof gestureEnum)[keyof typeof gestureEnum]

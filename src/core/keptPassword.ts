@@ -8,10 +8,19 @@ interface KeptPassword {
   password: string
 }
 
-/** Stores the password as the kept password of `userId`; "" removes the entry. */
-export async function writeKeptPassword(userId: number, password: string): Promise<void> {
-  if (password === '') await credentialStore().remove(KEPT_PASSWORD_ENTRY)
-  else await credentialStore().set(KEPT_PASSWORD_ENTRY, JSON.stringify({ userId, password } satisfies KeptPassword))
+/**
+ * Stores the password as the kept password of `userId`; "" removes the entry. A store
+ * that refuses the write is not the caller's failure: the server has accepted the
+ * password, and quick unlock then fails there like a wrong password. False in that case.
+ */
+export async function writeKeptPassword(userId: number, password: string): Promise<boolean> {
+  try {
+    if (password === '') await credentialStore().remove(KEPT_PASSWORD_ENTRY)
+    else await credentialStore().set(KEPT_PASSWORD_ENTRY, JSON.stringify({ userId, password } satisfies KeptPassword))
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** The kept password and its owner, or undefined when there is none or it cannot be read. */

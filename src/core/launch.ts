@@ -4,28 +4,25 @@ import { relaunch, switchTab } from './navigation'
 import { HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
 import { raiseRefreshFlags } from './appState'
 import { storage } from './storage'
-import { startPushHandling } from './pushHandler'
+import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { device } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
 import { networkStatus } from '@/platform/network'
 
-/** Everything that must be in place before the first screen is created. */
+/**
+ * Everything that must be in place before the first screen is created. A part that
+ * fails leaves its defaults (an empty store, browser facts) so the app still starts.
+ */
 export async function prepareLaunch(): Promise<void> {
   onForcedSignOut((toast) => void forcedSignOut(toast))
   dingTalk().captureReturn()
-  await Promise.all([
-    keyValueStore().hydrate(),
-    device().load(),
-    networkStatus()
-      .load()
-      .catch(() => {}),
-  ])
+  await Promise.allSettled([keyValueStore().hydrate(), device().load(), networkStatus().load()])
 }
 
 /** The entry screen's decision: a stored token opens the Company tab, otherwise the login screen. */
 export function decideLaunch(): void {
-  if (storage.read('token')) void switchTab(HOME_TAB_ROUTE)
+  if (storage.read('token')) void switchTab(HOME_TAB_ROUTE).then(openWaitingMessages)
   else void relaunch(LOGIN_ROUTE)
 }
 

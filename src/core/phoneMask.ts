@@ -5,8 +5,12 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE_NUMBER.test(text.trim())
 }
 
+/** The first run of eleven digits as its first three, "****" and its last four, whatever the text. */
+export function maskElevenDigits(text: string): string {
+  return text.replace(/\d{11}/, (digits) => `${digits.slice(0, 3)}****${digits.slice(7)}`)
+}
+
 /** "13800138000" becomes "138****8000"; anything that is not a mobile number stays as it is. */
 export function maskPhone(text: string): string {
-  if (!isMobileNumber(text)) return text
-  return text.replace(/\d{11}/, (digits) => `${digits.slice(0, 3)}****${digits.slice(7)}`)
+  return isMobileNumber(text) ? maskElevenDigits(text) : text
 }

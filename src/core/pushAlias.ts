@@ -1,5 +1,6 @@
 import { pushService } from '@/platform/push'
 import { buildSettings } from './buildSettings'
+import { bearerHeader } from './http'
 import { send } from './http/transport'
 
 /** Binds this device's push client id to the user; the outcome is of no interest to the caller. */
@@ -10,7 +11,8 @@ export async function bindPushAlias(userId: number): Promise<void> {
     await send({
       method: 'POST',
       url: buildSettings.pushAliasUrl,
-      headers: { 'Content-Type': 'application/json' },
+      // The binding only takes the signed-in user's own id.
+      headers: { 'Content-Type': 'application/json', Authorization: bearerHeader() },
       body: JSON.stringify({ cid, alias: String(userId) }),
       timeoutMs: 10000,
     })

@@ -3,16 +3,18 @@ import { installPushService } from '@/platform/push'
 import { fakePush } from '@/platform/push/fake'
 import { toPushMessage } from '@/platform/push/message'
 import { appState } from './appState'
-import { startPushHandling } from './pushHandler'
+import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { storage } from './storage'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('./navigation', () => ({ open: (url: string) => opened.push(url) }))
+const nav = vi.hoisted(() => ({ opened: [] as string[], path: '/pages/home/home' }))
+const opened = nav.opened
+vi.mock('./navigation', () => ({ open: (url: string) => nav.opened.push(url), currentPath: () => nav.path }))
 
 let push: ReturnType<typeof fakePush>
 
 beforeEach(async () => {
   opened.length = 0
+  nav.path = '/pages/home/home'
   appState.updateMine = false
   appState.updateLearn = false
   push = fakePush('cid-1')
@@ -37,6 +39,17 @@ describe('push messages', () => {
     expect(opened).toEqual([])
     storage.write('token', 't')
     push.deliver('click', toPushMessage('a', 'b', {}))
+    expect(opened).toEqual(['/pages/mine/mine-message/mine-message'])
+  })
+
+  it('a notification tapped while the app starts opens the messages once the launch settles', () => {
+    storage.write('token', 't')
+    nav.path = '/pages/index/index'
+    push.deliver('click', toPushMessage('a', 'b', {}))
+    expect(opened).toEqual([])
+    nav.path = '/pages/home/home'
+    openWaitingMessages()
+    openWaitingMessages()
     expect(opened).toEqual(['/pages/mine/mine-message/mine-message'])
   })
 })

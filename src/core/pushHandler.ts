@@ -1,9 +1,20 @@
 import { pushService, type PushKind, type PushMessage } from '@/platform/push'
 import { raiseRefreshFlags } from './appState'
-import { open } from './navigation'
+import { currentPath, open } from './navigation'
+import { ENTRY_ROUTE } from './routes/routePaths'
 import { storage } from './storage'
 
 const MESSAGES_SCREEN = '/pages/mine/mine-message/mine-message'
+
+/** A notification tapped while the app was still starting waits for the launch to settle. */
+let messagesWaiting = false
+
+/** Called once the launch has shown its first screen. */
+export function openWaitingMessages(): void {
+  if (!messagesWaiting) return
+  messagesWaiting = false
+  if (storage.read('token')) open(MESSAGES_SCREEN)
+}
 
 /**
  * A received message of type 2 asks both tabs to refresh the user record; every
@@ -18,7 +29,9 @@ export function handlePushMessage(kind: PushKind, message: PushMessage): void {
       .catch(() => {})
     return
   }
-  if (storage.read('token')) open(MESSAGES_SCREEN)
+  if (!storage.read('token')) return
+  if (currentPath() === ENTRY_ROUTE) messagesWaiting = true
+  else open(MESSAGES_SCREEN)
 }
 
 export function startPushHandling(): Promise<void> {

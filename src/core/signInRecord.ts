@@ -1,6 +1,6 @@
 import { serverAddress } from './apiConfig'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import type { LoginShowType, UserRecord } from './userRecord'
+import { flag, text, type LoginShowType, type UserRecord } from './userRecord'
 import { userStore } from './userStore'
 import { learnHistory } from '@/utils/learnHistory'
 
@@ -21,8 +21,6 @@ export interface UserInfoPayload {
   setPassword: number
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The `userInfo` payload, or undefined when it carries no usable user id. */
 export function parseUserInfo(payload: unknown): UserInfoPayload | undefined {
   if (payload === null || typeof payload !== 'object') return undefined
@@ -37,7 +35,7 @@ export function parseUserInfo(payload: unknown): UserInfoPayload | undefined {
     phonenumber: text(p.phonenumber),
     rankName: text(p.rankName),
     rankGroup: text(p.rankGroup),
-    manageAuth: p.manageAuth === true || p.manageAuth === 1 || p.manageAuth === '1',
+    manageAuth: flag(p.manageAuth),
     avatar: text(p.avatar),
     setPassword: Number(p.setPassword) || 0,
   }
@@ -88,13 +86,9 @@ export async function storeSignInRecord(info: UserInfoPayload, facts: SignInFact
   }
   if (facts.remember) record.showAcount = true
 
-  if (sameUser) {
-    const kept = await readKeptPassword()
-    if (kept?.userId !== info.userId) await writeKeptPassword(info.userId, candidatePassword)
-  } else {
-    learnHistory.clearnLearnHistory()
-    await writeKeptPassword(info.userId, candidatePassword)
-  }
+  if (!sameUser) learnHistory.clearnLearnHistory()
   userStore.saveUserInfo(record)
+  const kept = sameUser ? await readKeptPassword() : undefined
+  if (kept?.userId !== info.userId) await writeKeptPassword(info.userId, candidatePassword)
   return record
 }

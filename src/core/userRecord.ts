@@ -24,10 +24,11 @@ export interface UserRecord {
   facial: boolean
 }
 
-const text = (value: unknown): string =>
+/** A text field: numbers become their text, anything else "". */
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 /** Flags are stored as true or false; a stored 1 counts as true as well. */
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1'
+export const flag = (value: unknown): boolean => value === true || value === 1 || value === '1'
 const loginShowTypes: readonly number[] = [0, 1, 3, 4, 5]
 
 /** A stored record, or undefined when the stored value is not a usable record. */

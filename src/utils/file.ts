@@ -42,8 +42,10 @@ export const file = {
   },
 
   /**
-   * The document cache's size text; "0B" when it is missing or unreadable. Resolves to
-   * undefined when its contents cannot be listed: the caller keeps what it showed.
+   * The document cache's size text: the sizes of its documents added up, since what a
+   * phone reports for a directory is the directory entry alone. "0B" when it is missing
+   * or a document cannot be read; undefined when its contents cannot be listed, so the
+   * caller keeps what it showed.
    */
   async size(): Promise<string | undefined> {
     try {
@@ -51,13 +53,17 @@ export const file = {
     } catch {
       return '0B'
     }
+    let names: string[]
     try {
-      await fileStore().list(DOCUMENT_CACHE_DIR)
+      names = await fileStore().list(DOCUMENT_CACHE_DIR)
     } catch {
       return undefined
     }
     try {
-      return file.format((await fileStore().stat(DOCUMENT_CACHE_DIR)).size)
+      const sizes = await Promise.all(
+        names.map(async (name) => (await fileStore().stat(DOCUMENT_CACHE_DIR + name)).size),
+      )
+      return file.format(sizes.reduce((sum, size) => sum + size, 0))
     } catch {
       return '0B'
     }

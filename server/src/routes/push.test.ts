@@ -26,17 +26,29 @@ describe('push alias binding', () => {
     expect(await bindings()).toEqual([expect.objectContaining({ cid: 'cid-1', alias: '1', userId: 1 })])
   })
 
-  it('records a binding without a token, or with an invalid one, without a user', async () => {
-    await bind({ cid: 'cid-1', alias: '2' })
-    await bind({ cid: 'cid-2', alias: '2' }, bearer('unknown'))
-    const users = (await bindings()).map((binding) => binding.userId)
-    expect(users).toEqual([null, null])
+  it.each([
+    ['no token', {}, 401],
+    ['an unknown token', bearer('unknown'), 401],
+  ])('refuses a binding with %s', async (_, headers, code) => {
+    expect((await bind({ cid: 'cid-1', alias: '2' }, headers)).code).toBe(code)
+    expect(await bindings()).toEqual([])
   })
 
-  it('moves a client id to its newest alias', async () => {
-    await bind({ cid: 'cid-1', alias: 1 })
-    await bind({ cid: 'cid-1', alias: 2 })
-    expect(await bindings()).toEqual([expect.objectContaining({ cid: 'cid-1', alias: '2' })])
+  it("refuses to bind a device to another user's id", async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    expect(await bind({ cid: 'cid-1', alias: 2 }, bearer(token))).toEqual({
+      code: 500,
+      msg: '只能绑定本人账号',
+      data: null,
+    })
+    expect(await bindings()).toEqual([])
+  })
+
+  it('moves a client id to its newest user', async () => {
+    await bind({ cid: 'cid-1', alias: 1 }, bearer(await signIn(server.app, PHONES.manager)))
+    const other = await signIn(server.app, PHONES.trainer)
+    await bind({ cid: 'cid-1', alias: 2 }, bearer(other))
+    expect(await bindings()).toEqual([expect.objectContaining({ cid: 'cid-1', alias: '2', userId: 2 })])
   })
 
   it.each([
@@ -44,7 +56,8 @@ describe('push alias binding', () => {
     { case: 'no alias', payload: { cid: 'cid-1' }, msg: '缺少参数 alias' },
     { case: 'an alias that is an object', payload: { cid: 'cid-1', alias: { id: 1 } }, msg: '缺少参数 alias' },
   ])('refuses $case', async ({ payload, msg }) => {
-    expect(await bind(payload)).toEqual({ code: 500, msg, data: null })
+    const token = await signIn(server.app, PHONES.manager)
+    expect(await bind(payload, bearer(token))).toEqual({ code: 500, msg, data: null })
     expect(await bindings()).toEqual([])
   })
 })

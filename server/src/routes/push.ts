@@ -10,13 +10,19 @@ function aliasOf(value: unknown): string {
   throw fail('缺少参数 alias')
 }
 
-/** Stands in for the cloud function that binds a push client id to a user. */
+/**
+ * Stands in for the cloud function that binds a push client id to a user. Only the
+ * signed-in user can bind, and only to their own id: otherwise anyone could have
+ * another user's pushes delivered to their device.
+ */
 export function registerPushRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
   app.post('/demo/push/bind', async (request) => {
+    const user = auth.authenticate(request)
     const fields = fieldsOf(request.body)
     const cid = requiredString(fields, 'cid')
     const alias = aliasOf(fields.alias)
-    stores.pushBindings.bind(cid, alias, auth.identify(request)?.id ?? null, now())
+    if (alias !== String(user.id)) throw fail('只能绑定本人账号')
+    stores.pushBindings.bind(cid, alias, user.id, now())
     return success(null)
   })
 }

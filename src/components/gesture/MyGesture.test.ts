@@ -55,10 +55,14 @@ describe('set mode', () => {
 
     draw(pad, [1, 5, 9, 6])
     draw(pad, [1, 5, 9, 6])
+    // the screen is closing: a quick further drawing changes nothing
+    draw(pad, [1, 5, 9, 6])
+    draw(pad, [3, 5, 7, 8])
 
     await setupFinished()
     expect(pad.emitted('complete')).toEqual([['']])
-    expect(toasts.showToast).toHaveBeenCalledWith('手势设置成功')
+    expect(toasts.showToast).toHaveBeenCalledExactlyOnceWith('手势设置成功')
+    expect(navigation.switchTab).toHaveBeenCalledOnce()
     expect(await userStore.verifyGesturePwd('1596')).toBe(true)
     expect(userStore.getUserInfo()?.gesturePwd).not.toContain('1596')
   })

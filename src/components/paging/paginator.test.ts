@@ -64,11 +64,28 @@ describe('paginator', () => {
     source.asked[1]!.reject()
     await failing
     expect(paginator.state).toMatchObject({ rows: [1, 2], status: 'failed' })
-    const retry = paginator.loadMore()
+    const retry = paginator.retry()
     expect(source.asked[2]!.pageNum).toBe(2)
     source.asked[2]!.resolve({ rows: [3, 4], total: 4 })
     await retry
     expect(paginator.state).toMatchObject({ rows: [1, 2, 3, 4], status: 'done' })
+  })
+
+  it('retries a failed refresh from page 1, keeping the rows shown meanwhile', async () => {
+    const source = controlledSource()
+    const paginator = createPaginator(source.fetchPage, 2)
+    const first = paginator.reload()
+    source.asked[0]!.resolve({ rows: [1, 2], total: 4 })
+    await first
+    const refresh = paginator.reload()
+    source.asked[1]!.reject()
+    await refresh
+    expect(paginator.state).toMatchObject({ rows: [1, 2], status: 'failed', failedPage: 1 })
+    const retry = paginator.retry()
+    expect(source.asked[2]!.pageNum).toBe(1)
+    source.asked[2]!.resolve({ rows: [5, 6], total: 4 })
+    await retry
+    expect(paginator.state).toMatchObject({ rows: [5, 6], status: 'more', failedPage: undefined })
   })
 
   it('records when page 1 last arrived', async () => {

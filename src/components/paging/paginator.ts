@@ -23,6 +23,8 @@ export interface PaginatorState<Row> {
   status: PagingStatus
   /** When the first page last arrived. */
   refreshedAt: number | undefined
+  /** The page that failed to arrive, while the status is "failed". */
+  failedPage: number | undefined
 }
 
 /**
@@ -36,6 +38,7 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
     pageNum: 0,
     status: 'idle',
     refreshedAt: undefined,
+    failedPage: undefined,
   }) as PaginatorState<Row>
   let generation = 0
 
@@ -46,13 +49,17 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
     try {
       answer = await fetchPage(pageNum, pageSize)
     } catch {
-      if (mine === generation) state.status = 'failed'
+      if (mine === generation) {
+        state.status = 'failed'
+        state.failedPage = pageNum
+      }
       return
     }
     if (mine !== generation) return
     state.rows = pageNum === 1 ? [...answer.rows] : [...state.rows, ...answer.rows]
     state.total = answer.total
     state.pageNum = pageNum
+    state.failedPage = undefined
     if (pageNum === 1) state.refreshedAt = now()
     const exhausted = answer.rows.length < pageSize || state.rows.length >= answer.total
     state.status = exhausted ? 'done' : 'more'
@@ -66,6 +73,10 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
     loadMore(): Promise<void> {
       if (state.status === 'done' || state.status === 'loading') return Promise.resolve()
       return load(state.pageNum + 1)
+    },
+    /** Asks again for the page that failed. */
+    retry(): Promise<void> {
+      return state.failedPage === undefined ? Promise.resolve() : load(state.failedPage)
     },
     /** Tells the list that its rows changed elsewhere (e.g. a row removed by the screen). */
     setRows(rows: Row[]) {

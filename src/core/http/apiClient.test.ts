@@ -14,7 +14,7 @@ vi.mock('../notice', () => ({
   },
 }))
 
-type Reply = { status?: number; body: string } | 'network-error' | 'never'
+type Reply = { status?: number; body: string } | 'network-error' | 'never' | 'never-ignoring-abort'
 
 let sent: Array<{ url: string; init: RequestInit }>
 let signOuts: string[]
@@ -24,6 +24,7 @@ function answerWith(reply: Reply) {
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     sent.push({ url, init })
     if (reply === 'network-error') return Promise.reject(new TypeError('Failed to fetch'))
+    if (reply === 'never-ignoring-abort') return new Promise(() => {})
     if (reply === 'never') {
       return new Promise((_, reject) =>
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
@@ -75,6 +76,7 @@ describe('answers and failures', () => {
 
   it.each<[string, Reply, { toast?: string; signOut?: string; kind: ApiError['kind']; code?: number }]>([
     ['code 500 envelope', envelope(500, '库存不足'), { toast: '库存不足', kind: 'envelope', code: 500 }],
+    ['code 500 without a msg', { body: '{"code":500}' }, { toast: '请求失败', kind: 'envelope', code: 500 }],
     [
       'code 401 with another msg',
       envelope(401, 'token expired'),
@@ -113,6 +115,17 @@ describe('answers and failures', () => {
     expect(shown.waitingClosed).toBe(1)
   })
 
+  it('ignores a refusal of a sign-in that was replaced while the request was on its way', async () => {
+    storage.write('token', 'old')
+    let answer: (reply: Response) => void = () => {}
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)))
+    const pending = outcome(http.post('/x'))
+    storage.write('token', 'new')
+    answer(new Response(JSON.stringify({ code: 401, msg: 'expired' })))
+    expect((await pending).error?.kind).toBe('signedOut')
+    expect(signOuts).toEqual([])
+  })
+
   it('tells an offline device apart from an unreachable server', async () => {
     network.setOnline(false)
     answerWith('network-error')
@@ -120,17 +133,20 @@ describe('answers and failures', () => {
     expect(shown.toasts).toEqual(['似乎已断开与互联网的连接'])
   })
 
-  it('gives up after 20 seconds with the time-out toast', async () => {
-    vi.useFakeTimers()
-    answerWith('never')
-    const pending = outcome(http.get('/x'))
-    await vi.advanceTimersByTimeAsync(19999)
-    expect(shown.toasts).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    const { error } = await pending
-    expect(error?.kind).toBe('transport')
-    expect(shown.toasts).toEqual(['请求超时'])
-  })
+  it.each<Reply>(['never', 'never-ignoring-abort'])(
+    'gives up after 20 seconds with the time-out toast (%s)',
+    async (reply) => {
+      vi.useFakeTimers()
+      answerWith(reply)
+      const pending = outcome(http.get('/x'))
+      await vi.advanceTimersByTimeAsync(19999)
+      expect(shown.toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      const { error } = await pending
+      expect(error?.kind).toBe('transport')
+      expect(shown.toasts).toEqual(['请求超时'])
+    },
+  )
 })
 
 describe('preparing requests', () => {

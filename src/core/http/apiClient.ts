@@ -45,12 +45,16 @@ function prepare(method: TransportRequest['method'], path: string, body: object 
   return { method, url: apiConfig.baseUrl + path, headers, body: encoded, timeoutMs: CLIENT_TIMEOUT_MS }
 }
 
-function react(reaction: Reaction): void {
-  if (reaction.signOut) signOut(reaction.toast)
-  else notice.showToast(reaction.toast)
+function react(reaction: Reaction, sentToken: string | undefined): void {
+  if (!reaction.signOut) {
+    notice.showToast(reaction.toast)
+    return
+  }
+  // A refusal of a sign-in that has since ended, or been replaced by a new one, is old news.
+  if (storage.read('token') === sentToken) signOut(reaction.toast)
 }
 
-function handleAnswer(answer: TransportAnswer): unknown {
+function handleAnswer(answer: TransportAnswer, sentToken: string | undefined): unknown {
   const envelope = asEnvelope(answer.body)
   if (!envelope) {
     notice.showToast(REQUEST_FAILED_MSG)
@@ -58,28 +62,29 @@ function handleAnswer(answer: TransportAnswer): unknown {
   }
   if (envelope.code === 200) return envelope.data ?? {}
   const reaction = envelopeReaction(envelope)
-  react(reaction)
+  react(reaction, sentToken)
   throw reaction.signOut ? new ApiError('signedOut') : new ApiError('envelope', envelope)
 }
 
-function handleFailure(error: unknown): never {
+function handleFailure(error: unknown, sentToken: string | undefined): never {
   const failure = error instanceof TransportError ? error : new TransportError(`request:fail ${String(error)}`)
   const reaction = failureReaction(failure)
-  react(reaction)
+  react(reaction, sentToken)
   if (reaction.signOut) throw new ApiError('signedOut')
   throw new ApiError(failure.status ? 'status' : 'transport', undefined, failure.errMsg, failure.data)
 }
 
 async function request(prepared: TransportRequest): Promise<unknown> {
+  const sentToken = storage.read('token')
   let answer: TransportAnswer
   try {
     answer = await send(prepared)
   } catch (error) {
     notice.closeWaiting()
-    return handleFailure(error)
+    return handleFailure(error, sentToken)
   }
   notice.closeWaiting()
-  return handleAnswer(answer)
+  return handleAnswer(answer, sentToken)
 }
 
 /**
@@ -104,7 +109,7 @@ export const http = {
     try {
       blob = typeof file === 'string' ? await (await fetch(file)).blob() : file
     } catch (error) {
-      return handleFailure(new TransportError(`uploadFile:fail ${String(error)}`))
+      return handleFailure(new TransportError(`uploadFile:fail ${String(error)}`), storage.read('token'))
     }
     const form = new FormData()
     form.append(fieldName, blob, blob instanceof File ? blob.name : 'upload')

@@ -16,7 +16,7 @@ export function envelopeReaction(envelope: Envelope): Reaction {
   if (envelope.code === 401 || envelope.code === 403) {
     return { toast: envelope.msg === ACCOUNT_EXPIRED_MSG ? ACCOUNT_EXPIRED_MSG : SIGNED_OUT_MSG, signOut: true }
   }
-  return { toast: envelope.msg, signOut: false }
+  return { toast: envelope.msg || REQUEST_FAILED_MSG, signOut: false }
 }
 
 function errorText(data: unknown): string {

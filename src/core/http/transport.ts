@@ -39,27 +39,45 @@ function readBody(text: string): unknown {
   }
 }
 
+/** Names the failure the way the failure rules expect, from the platform's own error text where it tells. */
+function transportFailure(error: unknown, aborted: boolean): TransportError {
+  if (error instanceof TransportError) return error
+  const message = error instanceof Error ? error.message : String(error)
+  if (aborted || /time(d)? ?out/i.test(message)) return new TransportError('request:fail timeout')
+  if (!networkStatus().isOnline()) return new TransportError('request:fail 似乎已断开与互联网的连接')
+  return new TransportError('request:fail Failed to connect to server')
+}
+
 /**
  * Sends one request. A 2xx status resolves; any other status, a time-out and a
  * connection failure reject with a `TransportError`.
  */
 export async function send(request: TransportRequest): Promise<TransportAnswer> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), request.timeoutMs)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The phone shells send requests natively and ignore the abort signal, so the time-out
+  // is enforced here as well rather than left to the signal.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new TransportError('request:fail timeout'))
+    }, request.timeoutMs)
+  })
   let response: Response
   let text: string
   try {
-    response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    })
-    text = await response.text()
-  } catch {
-    if (controller.signal.aborted) throw new TransportError('request:fail timeout')
-    if (!networkStatus().isOnline()) throw new TransportError('request:fail 似乎已断开与互联网的连接')
-    throw new TransportError('request:fail Failed to connect to server')
+    const exchange = (async () => {
+      const answer = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      })
+      return { answer, text: await answer.text() }
+    })()
+    ;({ answer: response, text } = await Promise.race([exchange, timedOut]))
+  } catch (error) {
+    throw transportFailure(error, controller.signal.aborted)
   } finally {
     clearTimeout(timer)
   }

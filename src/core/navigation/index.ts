@@ -4,6 +4,7 @@ export {
   back,
   switchTab,
   relaunch,
+  currentPath,
   installNavigation,
   rootOutletShown,
   DEFAULT_SLIDE_MS,

@@ -68,6 +68,11 @@ function routers(): { router: Router; ionRouter: UseIonRouterResult } {
   return { router, ionRouter }
 }
 
+/** The route now showing (the entry screen until the launch has decided). */
+export function currentPath(): string {
+  return routers().router.currentRoute.value.path
+}
+
 /** Puts a screen on top of the stack. */
 export function open(url: string, options: OpenOptions = {}): void {
   const nav = routers()

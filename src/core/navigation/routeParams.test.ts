@@ -28,6 +28,11 @@ describe('route parameters', () => {
     expect(readParams(query, { title: '默认' })).toEqual({ title: '默认' })
   })
 
+  it('keeps the default of a field sent with another type, and drops fields it does not know', () => {
+    const query = { params: JSON.stringify({ title: 123, id: 7, url: { a: 1 }, extra: 'x' }) }
+    expect(readParams(query, { title: '默认', id: 0, url: '' })).toEqual({ title: '默认', id: 7, url: '' })
+  })
+
   it('reads the first of repeated params', () => {
     expect(readParams({ params: ['{"title":"x"}', '{"title":"y"}'] }, { title: '默认' })).toEqual({ title: 'x' })
   })

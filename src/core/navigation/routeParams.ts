@@ -21,21 +21,31 @@ export function decodeAddress(value: unknown): string {
   }
 }
 
-/**
- * The `params` object of a route, merged over the screen's defaults. A missing,
- * malformed or non-object `params` gives the defaults.
- */
-export function readParams<T extends object>(query: LocationQuery, defaults: T): T {
-  const raw = query.params
-  const text = Array.isArray(raw) ? raw[0] : raw
-  if (typeof text !== 'string' || text === '') return { ...defaults }
+function parseObject(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text === '') return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...defaults }
-    return { ...defaults, ...(parsed as Partial<T>) }
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {}
   } catch {
-    return { ...defaults }
+    return {}
   }
+}
+
+/**
+ * The `params` object of a route over the screen's defaults: each field of the defaults
+ * takes the sent value when it has the default's type, and keeps the default otherwise.
+ * A missing or malformed `params` gives the defaults.
+ */
+export function readParams<T extends Record<string, string | number | boolean>>(query: LocationQuery, defaults: T): T {
+  const raw = query.params
+  const sent = parseObject(Array.isArray(raw) ? raw[0] : raw)
+  const params = { ...defaults }
+  for (const key of Object.keys(defaults) as Array<keyof T & string>) {
+    if (typeof sent[key] === typeof defaults[key]) params[key] = sent[key] as T[typeof key]
+  }
+  return params
 }
 
 /** A plain query field as text ("" when absent). */

@@ -1,5 +1,6 @@
 import { apiConfig } from '@/core/apiConfig'
 import { http } from '@/core/http'
+import { REQUEST_FAILED_MSG } from '@/core/http/reactions'
 import { switchTab, open } from '@/core/navigation'
 import { notice } from '@/core/notice'
 import { bindPushAlias } from '@/core/pushAlias'
@@ -49,7 +50,7 @@ export async function loginRequest(body: SignInBody, context: SignInContext): Pr
     return false
   }
   if (typeof token !== 'string' || token === '') {
-    notice.showToast('登录失败，请稍后重试')
+    notice.showToast(REQUEST_FAILED_MSG)
     return false
   }
   storage.write('token', token)
@@ -63,7 +64,7 @@ export async function loginRequest(body: SignInBody, context: SignInContext): Pr
   }
   if (!info) {
     storage.remove('token')
-    notice.showToast('用户信息不完整，请稍后重试')
+    notice.showToast(REQUEST_FAILED_MSG)
     return false
   }
 

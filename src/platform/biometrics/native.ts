@@ -14,18 +14,27 @@ const CANCELLATIONS = new Set([
   BiometryErrorType.appCancel,
 ])
 
-/** Touch ID / Face ID and Android BiometricPrompt through the biometric-auth plugin. */
+const methodsOf = (types: BiometryType[]): BiometricMethod[] => [
+  ...new Set(types.map((type) => METHOD_OF_TYPE[type]).filter((method): method is BiometricMethod => !!method)),
+]
+
+/**
+ * Touch ID / Face ID and Android BiometricPrompt through the biometric-auth plugin.
+ * Android tells whether any biometry is enrolled, not which kind; a method counts as
+ * enrolled when the device has its hardware and something is enrolled.
+ */
 export function nativeBiometrics(): BiometricService {
-  async function methods(): Promise<BiometricMethod[]> {
-    const result = await BiometricAuth.checkBiometry()
-    const found = result.biometryTypes.map((type) => METHOD_OF_TYPE[type]).filter((m): m is BiometricMethod => !!m)
-    return [...new Set(found)]
-  }
   return {
-    supportedMethods: () => methods().catch(() => []),
+    supportedMethods: async () => {
+      try {
+        return methodsOf((await BiometricAuth.checkBiometry()).biometryTypes)
+      } catch {
+        return []
+      }
+    },
     async isEnrolled(method) {
       const result = await BiometricAuth.checkBiometry()
-      return result.isAvailable && (await methods()).includes(method)
+      return result.isAvailable && methodsOf(result.biometryTypes).includes(method)
     },
     async authenticate(_method, prompt): Promise<BiometricOutcome> {
       try {

@@ -10,6 +10,10 @@ export function nativeDevice(): DeviceAdapter {
   let facts: DeviceInfo = defaultDeviceInfo()
   return {
     async load() {
+      // Capacitor hands the back key to the web view's "backbutton" event, which Ionic's
+      // back handling and the exit screens listen to, only while a listener is registered;
+      // without one it goes back in the web view's own history.
+      await App.addListener('backButton', () => {})
       const [id, device, app] = await Promise.all([Device.getId(), Device.getInfo(), App.getInfo()])
       const platform = device.platform === 'ios' ? 'ios' : 'android'
       facts = {

@@ -28,7 +28,8 @@ export function fakeFileStore() {
       check(`stat:${path}`)
       if (files.has(path)) return { type: 'file' as const, size: files.get(path) ?? 0 }
       if (!directories.has(path)) throw new FileSystemError('File does not exist.', 1)
-      return { type: 'directory' as const, size: under(path).reduce((sum, file) => sum + (files.get(file) ?? 0), 0) }
+      // Like a phone: a directory reports the size of its own entry, not of its contents.
+      return { type: 'directory' as const, size: 4096 }
     },
     async list(path: string) {
       check(`list:${path}`)

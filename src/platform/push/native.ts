@@ -5,7 +5,8 @@ import type { PushService } from './types'
 
 /** Firebase / APNs through Capacitor Push Notifications; local notifications for messages received in the foreground. */
 export function nativePush(): PushService {
-  let registrationToken: Promise<string | undefined> = Promise.resolve(undefined)
+  let settleClientId: (cid: string | undefined) => void = () => {}
+  const clientId = new Promise<string | undefined>((resolve) => (settleClientId = resolve))
   return {
     async start(listener) {
       await PushNotifications.addListener('pushNotificationReceived', (n) => {
@@ -15,15 +16,17 @@ export function nativePush(): PushService {
         const n = action.notification
         listener('click', toPushMessage(n.title, n.body, n.data?.payload ?? n.data))
       })
-      registrationToken = new Promise((resolve) => {
-        void PushNotifications.addListener('registration', (token) => resolve(token.value))
-        void PushNotifications.addListener('registrationError', () => resolve(undefined))
-      })
-      const permission = await PushNotifications.requestPermissions()
-      if (permission.receive === 'granted') await PushNotifications.register()
-      else registrationToken = Promise.resolve(undefined)
+      await PushNotifications.addListener('registration', (token) => settleClientId(token.value))
+      await PushNotifications.addListener('registrationError', () => settleClientId(undefined))
+      try {
+        const permission = await PushNotifications.requestPermissions()
+        if (permission.receive === 'granted') await PushNotifications.register()
+        else settleClientId(undefined)
+      } catch {
+        settleClientId(undefined)
+      }
     },
-    clientId: () => registrationToken,
+    clientId: () => clientId,
     async showLocalNotification(title, content) {
       await LocalNotifications.schedule({ notifications: [{ id: Date.now() % 2147483647, title, body: content }] })
     },
