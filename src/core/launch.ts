@@ -1,9 +1,7 @@
 import { onForcedSignOut } from './http'
 import { forcedSignOut } from './forcedSignOut'
-import { relaunch, switchTab } from './navigation'
-import { HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
+import { openStartScreen } from './navigation'
 import { raiseRefreshFlags } from './appState'
-import { storage } from './storage'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { device } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
@@ -22,8 +20,7 @@ export async function prepareLaunch(): Promise<void> {
 
 /** The entry screen's decision: a stored token opens the Company tab, otherwise the login screen. */
 export function decideLaunch(): void {
-  if (storage.read('token')) void switchTab(HOME_TAB_ROUTE).then(openWaitingMessages)
-  else void relaunch(LOGIN_ROUTE)
+  void openStartScreen().then(openWaitingMessages)
 }
 
 /** After mounting: push messages, and the refresh flags at launch and at every return to the foreground. */

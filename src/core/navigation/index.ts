@@ -4,6 +4,7 @@ export {
   back,
   switchTab,
   relaunch,
+  openStartScreen,
   currentPath,
   installNavigation,
   rootOutletShown,

@@ -2,7 +2,7 @@ import { nextTick, ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import { slideFromRight, zoomFade } from './animations'
-import { HOME_TAB_ROUTE, LOGIN_ROUTE, MINE_TAB_ROUTE } from '../routes/routePaths'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE, TAB_ROUTES } from '../routes/routePaths'
 import { storage } from '../storage'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
 
@@ -34,8 +34,7 @@ export const rootOutletShown = ref(true)
  */
 let tabsHistoryPosition: number | undefined
 
-const TAB_ROUTES = [HOME_TAB_ROUTE, '/pages/learn/learn-list', '/pages/task/task-list-main', MINE_TAB_ROUTE]
-const isTabRoute = (path: string) => TAB_ROUTES.includes(path)
+const isTabRoute = (path: string) => (TAB_ROUTES as readonly string[]).includes(path)
 const historyPosition = (): number | undefined => {
   const position: unknown = window.history.state?.position
   return typeof position === 'number' ? position : undefined
@@ -96,8 +95,7 @@ export function redirect(url: string): void {
 export function back(steps = 1): void {
   const nav = routers()
   if (!nav.ionRouter.canGoBack(steps)) {
-    if (storage.read('token')) void switchTab(HOME_TAB_ROUTE)
-    else void relaunch(LOGIN_ROUTE)
+    void openStartScreen()
     return
   }
   if (steps === 1) nav.ionRouter.back(slideFromRight(DEFAULT_SLIDE_MS))
@@ -122,6 +120,11 @@ export async function switchTab(url: string): Promise<void> {
     await arrived
   }
   if (nav.router.currentRoute.value.path !== url) nav.ionRouter.replace(url)
+}
+
+/** Where the app starts: the Company tab while signed in, otherwise the login screen. */
+export function openStartScreen(): Promise<void> {
+  return storage.read('token') ? switchTab(HOME_TAB_ROUTE) : relaunch(LOGIN_ROUTE)
 }
 
 /** Closes every screen and opens `url` as the only one. */

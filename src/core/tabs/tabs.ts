@@ -1,4 +1,5 @@
 import { staticPictureUrl } from '@/components/common/staticPicture'
+import { HOME_TAB_ROUTE, LEARN_TAB_ROUTE, MINE_TAB_ROUTE, TASK_TAB_ROUTE } from '../routes/routePaths'
 
 export interface TabEntry {
   /** Ionic's tab name. */
@@ -18,8 +19,8 @@ const entry = (position: number, tab: string, route: string, text: string): TabE
 })
 
 export const tabEntries: readonly TabEntry[] = [
-  entry(1, 'home', '/pages/home/home', '公司'),
-  entry(2, 'learn', '/pages/learn/learn-list', '学堂'),
-  entry(3, 'task', '/pages/task/task-list-main', '任务'),
-  entry(4, 'mine', '/pages/mine/mine', '我的'),
+  entry(1, 'home', HOME_TAB_ROUTE, '公司'),
+  entry(2, 'learn', LEARN_TAB_ROUTE, '学堂'),
+  entry(3, 'task', TASK_TAB_ROUTE, '任务'),
+  entry(4, 'mine', MINE_TAB_ROUTE, '我的'),
 ]

@@ -11,6 +11,5 @@ export function fakeKeyValueStore(
     get: (key) => entries.get(key),
     set: (key, value) => void entries.set(key, value),
     remove: (key) => void entries.delete(key),
-    flush: async () => {},
   }
 }

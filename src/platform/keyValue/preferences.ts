@@ -28,6 +28,5 @@ export function preferencesStore(): KeyValueStore {
       memory.delete(key)
       enqueue(() => Preferences.remove({ key }))
     },
-    flush: () => writes,
   }
 }

@@ -10,6 +10,4 @@ export interface KeyValueStore {
   get(key: string): string | undefined
   set(key: string, value: string): void
   remove(key: string): void
-  /** Resolves once every write made so far is durable. */
-  flush(): Promise<void>
 }
