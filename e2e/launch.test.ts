@@ -56,7 +56,7 @@ describe('failure toasts', () => {
       await page.waitForURL('**/pages/home/home')
       await setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 500, envelopeMsg: message })
       await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
-      const shown = page.locator('ion-toast').locator('.toast-message')
+      const shown = page.locator('ion-toast').last().locator('.toast-message')
       await expect.poll(() => shown.textContent()).toBe(message)
       expect(await shown.locator('img, b').count()).toBe(0)
       expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()

@@ -1,5 +1,5 @@
 /**
- * Renders the SVG sources in pictures.ts and loginPictures.ts to the app's picture files.
+ * Renders the SVG sources in pictures.ts, loginPictures.ts and minePictures.ts to the app's picture files.
  * Run from the repository root: npx tsx scripts/pictures/draw.ts
  */
 import { mkdir } from 'node:fs/promises'
@@ -7,6 +7,7 @@ import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { loginPictures } from './loginPictures.ts'
+import { minePictures } from './minePictures.ts'
 import { pictures } from './pictures.ts'
 
 const staticDir = fileURLToPath(new URL('../../src/static/', import.meta.url))
@@ -14,7 +15,7 @@ const staticDir = fileURLToPath(new URL('../../src/static/', import.meta.url))
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, svg } of [...pictures, ...loginPictures]) {
+  for (const { file, svg } of [...pictures, ...loginPictures, ...minePictures]) {
     const path = staticDir + file
     await mkdir(dirname(path), { recursive: true })
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)

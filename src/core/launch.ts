@@ -11,10 +11,13 @@ import { networkStatus } from '@/platform/network'
 /**
  * Everything that must be in place before the first screen is created. A part that
  * fails leaves its defaults (an empty store, browser facts) so the app still starts.
+ * The refresh flags go up here, for the first coming to the foreground, so that the
+ * first screen to show already sees them.
  */
 export async function prepareLaunch(): Promise<void> {
   onForcedSignOut((toast) => void forcedSignOut(toast))
   dingTalk().captureReturn()
+  raiseRefreshFlags()
   await Promise.allSettled([keyValueStore().hydrate(), device().load(), networkStatus().load()])
 }
 
@@ -23,9 +26,8 @@ export function decideLaunch(): void {
   void openStartScreen().then(openWaitingMessages)
 }
 
-/** After mounting: push messages, and the refresh flags at launch and at every return to the foreground. */
+/** After mounting: push messages, and the refresh flags at every return to the foreground. */
 export function afterMount(): void {
   void startPushHandling().catch(() => {})
-  raiseRefreshFlags()
   device().onResume(raiseRefreshFlags)
 }

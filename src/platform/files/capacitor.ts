@@ -23,14 +23,16 @@ async function run<T>(operation: () => Promise<T>): Promise<T> {
  */
 export function capacitorFileStore(): FileStore {
   const directory = Directory.Data
+  // The browser implementation joins paths with "/", so "doc/" would look for "doc//name".
+  const at = (path: string) => ({ path: path.replace(/\/+$/, ''), directory })
   return {
     stat: (path) =>
       run(async () => {
-        const info = await Filesystem.stat({ path, directory })
+        const info = await Filesystem.stat(at(path))
         return { type: info.type === 'directory' ? 'directory' : 'file', size: info.size }
       }),
-    list: (path) => run(async () => (await Filesystem.readdir({ path, directory })).files.map((file) => file.name)),
-    removeDirectory: (path) => run(() => Filesystem.rmdir({ path, directory, recursive: true })),
+    list: (path) => run(async () => (await Filesystem.readdir(at(path))).files.map((file) => file.name)),
+    removeDirectory: (path) => run(() => Filesystem.rmdir({ ...at(path), recursive: true })),
     clearAppCache: () =>
       run(async () => {
         if (typeof caches === 'undefined') return
