@@ -143,7 +143,11 @@ describe('fingerprint unlock', () => {
 describe('gesture', () => {
   it('is set up by the same pattern drawn twice and opens the Mine tab', async () => {
     await withPhonePage({ token, user: storedUser }, async (page) => {
-      await page.goto(LOGIN_SETTINGS)
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      await page.getByText('登录设置', { exact: true }).click()
+      await page.waitForURL(`**${LOGIN_SETTINGS}`)
       await row(page, '手势设置').click()
       await expect.poll(() => page.getByText('启用手势密码').count()).toBe(0)
       await screenshot(page, 'mine-password-verify')

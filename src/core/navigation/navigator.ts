@@ -103,20 +103,20 @@ export function back(steps = 1): void {
 }
 
 /**
- * Shows a tab, closing every screen above the tab bar. Screens pushed over the tabs
- * are popped through the history in one step; without the tabs in the stack (after
+ * Shows a tab, closing every screen above the tab bar. Screens pushed over the tabs are
+ * closed one by one without animation (stepping back several at once through the
+ * history leaves the ones in between mounted); without the tabs in the stack (after
  * the entry or the login screen) the tabs become the only screen.
  */
 export async function switchTab(url: string): Promise<void> {
   const nav = routers()
-  const current = historyPosition()
-  if (tabsHistoryPosition === undefined || current === undefined) {
+  if (tabsHistoryPosition === undefined || historyPosition() === undefined) {
     await relaunch(url)
     return
   }
-  if (current > tabsHistoryPosition) {
+  while ((historyPosition() ?? 0) > tabsHistoryPosition && nav.ionRouter.canGoBack()) {
     const arrived = nextNavigation(nav.router)
-    nav.router.go(tabsHistoryPosition - current)
+    nav.ionRouter.back(slideFromRight(0))
     await arrived
   }
   if (nav.router.currentRoute.value.path !== url) nav.ionRouter.replace(url)
