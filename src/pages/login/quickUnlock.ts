@@ -1,6 +1,7 @@
 import { notice } from '@/core/notice'
 import { userStore } from '@/core/userStore'
-import { biometrics, type BiometricMethod } from '@/platform/biometrics'
+import { authenticateUser, hasEnrolled } from '@/core/biometricCheck'
+import type { BiometricMethod } from '@/platform/biometrics'
 
 const UNAVAILABLE_TOAST: Record<BiometricMethod, string> = {
   fingerPrint: '设备指纹已被关闭，请使用其他方式登录',
@@ -15,21 +16,12 @@ export type BiometricUnlock = 'unlocked' | 'unavailable' | 'refused'
 
 /** Fingerprint or face unlock on the login screen, up to the moment the sign-in is sent again. */
 export async function unlockWithBiometrics(method: BiometricMethod): Promise<BiometricUnlock> {
-  let enrolled = false
-  try {
-    enrolled = await biometrics().isEnrolled(method)
-  } catch {
-    enrolled = false
-  }
-  if (!enrolled) {
+  if (!(await hasEnrolled(method))) {
     notice.showToast(UNAVAILABLE_TOAST[method])
     await userStore.modifyUserInfo(method, false)
     return 'unavailable'
   }
-  const outcome = await biometrics().authenticate(method, method === 'fingerPrint' ? '请触摸指纹传感器' : undefined)
-  if (outcome === 'success') return 'unlocked'
-  if (outcome === 'fail') notice.showToast('认证失败')
-  return 'refused'
+  return (await authenticateUser(method)) ? 'unlocked' : 'refused'
 }
 
 export const GESTURE_ATTEMPTS = 4

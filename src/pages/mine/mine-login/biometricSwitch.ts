@@ -1,14 +1,13 @@
 import { notice } from '@/core/notice'
 import { userStore } from '@/core/userStore'
-import { biometrics, type BiometricMethod } from '@/platform/biometrics'
+import { authenticateUser, hasEnrolled } from '@/core/biometricCheck'
+import type { BiometricMethod } from '@/platform/biometrics'
 import { confirmDialog } from './confirmDialog'
 import { verifyPurpose, type VerifyPurpose } from './securityRoutes'
 
 interface SwitchTexts {
   purpose: VerifyPurpose
   notEnrolled: string
-  /** Shown under the system's authentication dialog. */
-  prompt?: string
   confirmOff: string
 }
 
@@ -17,7 +16,6 @@ export const biometricSwitches: Record<BiometricMethod, SwitchTexts> = {
   fingerPrint: {
     purpose: verifyPurpose.fingerPrint,
     notEnrolled: '请先在本机系统录入指纹',
-    prompt: '请触摸指纹传感器',
     confirmOff: '是否确认关闭指纹解锁',
   },
   facial: {
@@ -29,23 +27,17 @@ export const biometricSwitches: Record<BiometricMethod, SwitchTexts> = {
 
 /** Whether the method may be turned on; says why not when it may not. A device that cannot tell has none enrolled. */
 export async function canSwitchOn(method: BiometricMethod): Promise<boolean> {
-  const enrolled = await biometrics()
-    .isEnrolled(method)
-    .catch(() => false)
+  const enrolled = await hasEnrolled(method)
   if (!enrolled) notice.showToast(biometricSwitches[method].notEnrolled)
   return enrolled
 }
 
 /** After the password check: authenticates and turns the method on. True when it is on. */
 export async function authenticateToSwitchOn(method: BiometricMethod): Promise<boolean> {
-  const outcome = await biometrics().authenticate(method, biometricSwitches[method].prompt)
-  if (outcome === 'success') {
-    notice.showToast('开启成功')
-    await userStore.modifyUserInfo(method, true)
-    return true
-  }
-  if (outcome === 'fail') notice.showToast('认证失败')
-  return false
+  if (!(await authenticateUser(method))) return false
+  notice.showToast('开启成功')
+  await userStore.modifyUserInfo(method, true)
+  return true
 }
 
 /** Asks first; true when the method is now off. */
