@@ -22,3 +22,18 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
   defineCustomElement()
   return alertController.create(options)
 }
+
+/** The app's yes/no dialog ("取消" and "确定"); true when the user confirmed. */
+export async function confirmDialog(header: string, message: string): Promise<boolean> {
+  const alert = await createAlert({
+    header,
+    message,
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', role: 'confirm' },
+    ],
+  })
+  await alert.present()
+  const { role } = await alert.onDidDismiss()
+  return role === 'confirm'
+}

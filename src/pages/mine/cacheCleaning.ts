@@ -1,21 +1,11 @@
-import { createAlert } from '@/core/overlays'
+import { confirmDialog } from '@/core/overlays'
 import { notice } from '@/core/notice'
 import { fileStore } from '@/platform/files'
 import { file } from '@/utils/file'
 
 /** Asks before cleaning; true when the user confirmed. */
-export async function confirmCacheCleaning(): Promise<boolean> {
-  const alert = await createAlert({
-    header: '清理缓存',
-    message: '将清理本地缓存记录',
-    buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', role: 'confirm' },
-    ],
-  })
-  await alert.present()
-  const { role } = await alert.onDidDismiss()
-  return role === 'confirm'
+export function confirmCacheCleaning(): Promise<boolean> {
+  return confirmDialog('清理缓存', '将清理本地缓存记录')
 }
 
 /**

@@ -38,9 +38,9 @@ vi.mock('@/core/navigation', () => ({
 vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
 vi.mock('@/core/pushAlias', () => ({ bindPushAlias: vi.fn(async () => {}) }))
 vi.mock('@/core/overlays', () => ({
-  createAlert: vi.fn(async (options: unknown) => {
-    dialog.shown.push(options)
-    return { present: async () => {}, onDidDismiss: async () => ({ role: dialog.role }) }
+  confirmDialog: vi.fn(async (header: string, message: string) => {
+    dialog.shown.push({ header, message })
+    return dialog.role === 'confirm'
   }),
 }))
 
@@ -251,13 +251,7 @@ describe('cleaning the cache', () => {
     files.addFile(DOCUMENT, 1500)
     await cleanOn('android')
 
-    expect(dialog.shown).toEqual([
-      expect.objectContaining({
-        header: '清理缓存',
-        message: '将清理本地缓存记录',
-        buttons: [expect.objectContaining({ text: '取消' }), expect.objectContaining({ text: '确定' })],
-      }),
-    ])
+    expect(dialog.shown).toEqual([{ header: '清理缓存', message: '将清理本地缓存记录' }])
   })
 
   it.each<{ cache: string; platform: 'android' | 'ios'; prepare: () => void; before?: string; after?: string }>([

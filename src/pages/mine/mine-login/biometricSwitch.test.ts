@@ -6,9 +6,9 @@ import { installBiometrics, type BiometricOutcome, type BiometricService } from 
 import { authenticateToSwitchOn, canSwitchOn, confirmSwitchOff } from './biometricSwitch'
 
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
-const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn<(message: string) => Promise<boolean>>() }))
+const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn<(header: string, message: string) => Promise<boolean>>() }))
 vi.mock('@/core/notice', () => ({ notice: toasts }))
-vi.mock('./confirmDialog', () => dialog)
+vi.mock('@/core/overlays', () => dialog)
 
 function deviceWith(answers: { enrolled?: boolean | Error; outcome?: BiometricOutcome }) {
   const service = {
@@ -88,7 +88,7 @@ describe('turning a method off', () => {
 
     expect(await confirmSwitchOff(method)).toBe(true)
 
-    expect(dialog.confirmDialog).toHaveBeenCalledWith(question)
+    expect(dialog.confirmDialog).toHaveBeenCalledWith('温馨提示', question)
     expect(toasts.showToast).toHaveBeenCalledWith('关闭成功')
     expect(userStore.getUserInfo()).toMatchObject({ [method]: false })
   })

@@ -2,7 +2,7 @@ import { notice } from '@/core/notice'
 import { userStore } from '@/core/userStore'
 import { authenticateUser, hasEnrolled } from '@/core/biometricCheck'
 import type { BiometricMethod } from '@/platform/biometrics'
-import { confirmDialog } from './confirmDialog'
+import { confirmDialog } from '@/core/overlays'
 import { verifyPurpose, type VerifyPurpose } from './securityRoutes'
 
 interface SwitchTexts {
@@ -42,7 +42,7 @@ export async function authenticateToSwitchOn(method: BiometricMethod): Promise<b
 
 /** Asks first; true when the method is now off. */
 export async function confirmSwitchOff(method: BiometricMethod): Promise<boolean> {
-  if (!(await confirmDialog(biometricSwitches[method].confirmOff))) return false
+  if (!(await confirmDialog('温馨提示', biometricSwitches[method].confirmOff))) return false
   notice.showToast('关闭成功')
   await userStore.modifyUserInfo(method, false)
   return true
