@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildGrid } from '../src/components/gesture/gestureGrid'
-import { serverSignIn, storedEntry, toastMessage, withPhonePage } from './support/session'
+import { recordToasts, serverSignIn, storedEntry, toastMessage, toastsShown, withPhonePage } from './support/session'
 
 const SHOTS = 'e2e/artifacts/shots'
 const PASSWORD = 'corvane123'
@@ -103,26 +103,42 @@ describe('login settings', () => {
 })
 
 describe('fingerprint unlock', () => {
-  it.each([
-    { answer: 'success', on: true, toast: '开启成功' },
-    { answer: 'cancel', on: false, toast: '' },
-  ])('after the password, authentication $answer leaves the switch on: $on', async ({ answer, on, toast }) => {
+  it('after the password, a successful authentication turns it on', async () => {
     await withPhonePage({ token, user: storedUser }, async (page) => {
       const addresses: string[] = []
       page.on('request', (request) => addresses.push(request.url()))
-      await biometricDevice(page, { supported: ['fingerPrint'], enrolled: ['fingerPrint'], answer })
+      await biometricDevice(page, { supported: ['fingerPrint'], enrolled: ['fingerPrint'], answer: 'success' })
       await page.goto(LOGIN_SETTINGS)
 
       await toggle(page, '指纹识别').click()
       await verifyPassword(page)
       await page.waitForURL(`**${LOGIN_SETTINGS}`)
 
-      if (on) await expect.poll(() => toastMessage(page)).toBe(toast)
-      else await page.waitForTimeout(800)
-      expect(await toastMessage(page)).toBe(toast)
-      expect(await isChecked(page, '指纹识别')).toBe(on)
-      expect(await storedEntry(page, 'user')).toMatchObject({ fingerPrint: on })
+      await expect.poll(() => toastMessage(page)).toBe('开启成功')
+      expect(await isChecked(page, '指纹识别')).toBe(true)
+      expect(await storedEntry(page, 'user')).toMatchObject({ fingerPrint: true })
       expect(addresses.filter((address) => address.includes(PASSWORD))).toEqual([])
+    })
+  })
+
+  it('after the password, a cancelled authentication leaves it off and says nothing', async () => {
+    await withPhonePage({ token, user: storedUser }, async (page) => {
+      await recordToasts(page)
+      await biometricDevice(page, { supported: ['fingerPrint'], enrolled: ['fingerPrint'], answer: 'cancel' })
+      await page.goto(LOGIN_SETTINGS)
+
+      await toggle(page, '指纹识别').click()
+      await verifyPassword(page)
+      await page.waitForURL(`**${LOGIN_SETTINGS}`)
+      // A later flip with nothing enrolled toasts; any toast of the cancelled attempt would come before it.
+      await page.evaluate(() =>
+        localStorage.setItem('corvane.biometrics', JSON.stringify({ supported: ['fingerPrint'], enrolled: [] })),
+      )
+      await toggle(page, '指纹识别').click()
+
+      await expect.poll(() => toastsShown(page)).toEqual(['请先在本机系统录入指纹'])
+      expect(await isChecked(page, '指纹识别')).toBe(false)
+      expect(await storedEntry(page, 'user')).toMatchObject({ fingerPrint: false })
     })
   })
 

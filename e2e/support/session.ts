@@ -119,3 +119,24 @@ export async function testControl(path: 'faults/clear' | 'tokens/expire' | 'rese
   const response = await fetch(`${baseUrl()}/__test/${path}`, { method: 'POST' })
   if (!response.ok) throw new Error(`${path} refused: ${await response.text()}`)
 }
+
+/** Starts recording every toast the page shows; read them with `toastsShown`. Call before `goto`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = shown
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            shown.push(String((node as HTMLElement & { message?: unknown }).message ?? ''))
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+}
