@@ -2,20 +2,11 @@ import type { Database } from 'better-sqlite3'
 import { parseDateTime } from '../dateText'
 import { hashPasswordSync } from '../passwords'
 import { DEMO_MESSAGES } from './demoMessages'
+import type { User } from './users'
 
 export const DEMO_PASSWORD = 'corvane123'
 
-export interface DemoAccount {
-  id: number
-  phonenumber: string
-  nickName: string
-  deptName: string
-  postName: string
-  rankName: string
-  rankGroup: string
-  manageAuth: boolean
-  avatar: string
-  disabled: boolean
+export interface DemoAccount extends Omit<User, 'password'> {
   hasPassword: boolean
   dingtalkUnionId: string | null
 }
