@@ -51,6 +51,14 @@ const cardArrow = svg(
   '<path d="M37 22 63 48 37 74" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
 )
 
+/** The messages screen's "mark all read": two white check marks for the green-blue bar. */
+const markAllRead = svg(
+  96,
+  `<g fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+     <path d="M8 50 26 68 58 30"/><path d="M46 64 50 68 88 26"/>
+   </g>`,
+)
+
 export const minePictures: Picture[] = [
   { file: 'mine/kcfx.png', svg: share },
   { file: 'mine/wdxx.png', svg: messages },
@@ -59,4 +67,5 @@ export const minePictures: Picture[] = [
   { file: 'mine/qlhc@3x.png', svg: cleanCache },
   { file: 'mine/bbgx@3x.png', svg: versionUpdate },
   { file: 'common/arrow1@3x.png', svg: cardArrow },
+  { file: 'mine/clear.png', svg: markAllRead },
 ]

@@ -58,7 +58,10 @@ export const routes: RouteRecordRaw[] = [
   upcoming('/pages/mine/mine-course/mine-course', '我的分享'),
   upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
   upcoming('/pages/mine/mine-course/mine-course-detail', '课程详情'),
-  upcoming('/pages/mine/mine-message/mine-message', '消息'),
+  {
+    path: '/pages/mine/mine-message/mine-message',
+    component: () => import('@/pages/mine/mine-message/mine-message.vue'),
+  },
   {
     path: '/pages/mine/mine-password/mine-password',
     component: () => import('@/pages/mine/mine-password/mine-password.vue'),

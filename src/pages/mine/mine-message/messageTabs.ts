@@ -1,0 +1,27 @@
+import { commonUtil } from '@/core/commonUtil'
+import { messageKind } from './messageRecord'
+
+export interface MessageTab {
+  /** the list filter; empty for every kind */
+  type: string
+  name: string
+  /** the field of the server's unread counts that sets this sub-tab's dot */
+  countField: string
+}
+
+export const messageTabs: readonly MessageTab[] = [
+  { type: '', name: '全部消息', countField: 'allCount' },
+  { type: messageKind.studyTask, name: '学习任务', countField: 'studyTask' },
+  { type: messageKind.examTasks, name: '考试任务', countField: 'examTasks' },
+  { type: messageKind.promotion, name: '职级变动', countField: 'promotion' },
+]
+
+/**
+ * The dot of each sub-tab from the list answer's `unreadCount`: on when its count is
+ * above 0. Undefined when the answer brings no counts, so the dots stay as they were.
+ */
+export function unreadDots(unreadCount: unknown): boolean[] | undefined {
+  if (commonUtil.isEmpty(unreadCount) || typeof unreadCount !== 'object' || Array.isArray(unreadCount)) return undefined
+  const counts = unreadCount as Record<string, unknown>
+  return messageTabs.map((tab) => Number(counts[tab.countField]) > 0)
+}
