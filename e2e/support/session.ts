@@ -60,7 +60,11 @@ export async function withPhonePage(
   stored: StoredEntries,
   use: (page: Page) => Promise<void>,
   platform = 'android',
+  { offerUpdates = false }: { offerUpdates?: boolean } = {},
 ): Promise<void> {
+  // The demo server offers the Android build a newer version, and the Company tab then
+  // opens the update dialog over everything. Tests that are not about it see no update.
+  if (!offerUpdates) await setFault({ pathPrefix: '/api/file/version/update', envelopeCode: 200 })
   const context = await phoneContext(stored, platform)
   const errors: string[] = []
   context.on('weberror', (error) => errors.push(error.error().message))
@@ -69,6 +73,8 @@ export async function withPhonePage(
     expect(errors, 'uncaught errors in the app').toEqual([])
   } finally {
     await context.close()
+    // Faults belong to the test that set them, the update offer switch included.
+    await testControl('faults/clear')
   }
 }
 

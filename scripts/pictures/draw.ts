@@ -1,5 +1,6 @@
 /**
- * Renders the SVG sources in pictures.ts, loginPictures.ts and minePictures.ts to the app's picture files.
+ * Renders the SVG sources in pictures.ts, loginPictures.ts, minePictures.ts and profilePictures.ts to the app's
+ * picture files.
  * Run from the repository root: npx tsx scripts/pictures/draw.ts
  */
 import { mkdir } from 'node:fs/promises'
@@ -9,13 +10,14 @@ import { chromium } from 'playwright-core'
 import { loginPictures } from './loginPictures.ts'
 import { minePictures } from './minePictures.ts'
 import { pictures } from './pictures.ts'
+import { profilePictures } from './profilePictures.ts'
 
 const staticDir = fileURLToPath(new URL('../../src/static/', import.meta.url))
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { file, svg } of [...pictures, ...loginPictures, ...minePictures]) {
+  for (const { file, svg } of [...pictures, ...loginPictures, ...minePictures, ...profilePictures]) {
     const path = staticDir + file
     await mkdir(dirname(path), { recursive: true })
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)

@@ -11,9 +11,11 @@ import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
 import { registerLoginRoutes } from './routes/login'
 import { registerMessageRoutes } from './routes/messages'
 import { registerProfileRoutes } from './routes/profile'
+import { registerProfileDetailRoutes } from './routes/profileDetail'
 import { registerPushRoutes } from './routes/push'
 import { registerStatsRoutes } from './routes/stats'
 import { registerTestControlRoutes } from './routes/testControl'
+import { registerVersionRoutes } from './routes/version'
 import { registerWebApp } from './webApp'
 
 export const DEFAULT_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000
@@ -62,10 +64,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   registerLoginRoutes(app, context)
   registerProfileRoutes(app, context)
+  registerProfileDetailRoutes(app, context)
   registerPushRoutes(app, context)
   registerMessageRoutes(app, context)
   registerDingtalkDemoRoutes(app, context)
   registerStatsRoutes(app, context)
+  registerVersionRoutes(app)
   await registerProfilePictures(app)
   await registerWebApp(app, options.staticDir)
   return app

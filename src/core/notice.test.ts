@@ -5,8 +5,10 @@ interface FakeOverlay {
   options: { message: string }
   presented: boolean
   dismissed: boolean
+  removed: boolean
   present(): Promise<void>
   dismiss(): Promise<boolean>
+  remove(): void
 }
 
 /** Controllers whose `create` answers in the order the test releases them. */
@@ -19,12 +21,16 @@ const controllers = vi.hoisted(() => {
         options,
         presented: false,
         dismissed: false,
+        removed: false,
         async present() {
           overlay.presented = true
         },
         async dismiss() {
           overlay.dismissed = true
           return true
+        },
+        remove() {
+          overlay.removed = true
         },
       }
       created.push(overlay)
@@ -42,6 +48,8 @@ const releaseAll = async (order: number[]) => {
   await new Promise((resolve) => setTimeout(resolve))
 }
 const onScreen = () => controllers.created.filter((o) => o.presented && !o.dismissed).map((o) => o.options.message)
+/** Overlays that are neither shown nor taken out of the page. */
+const leftBehind = () => controllers.created.filter((o) => !o.presented && !o.removed)
 
 beforeEach(() => {
   controllers.created.length = 0
@@ -57,6 +65,7 @@ describe('notice', () => {
     notice.showToast('第二条')
     await releaseAll(order)
     expect(onScreen()).toEqual(['第二条'])
+    expect(leftBehind()).toEqual([])
   })
 
   it('two waiting indicators leave one showing the second text, and the default text is "请稍后..."', async () => {
@@ -70,10 +79,11 @@ describe('notice', () => {
     expect(onScreen()).toEqual([])
   })
 
-  it('closing before the overlay exists keeps it from showing', async () => {
-    notice.showToast('迟到的提示')
-    notice.closeToast()
+  it('closing before the overlay exists keeps it from showing and from staying in the page', async () => {
+    notice.showWaiting()
+    notice.closeWaiting()
     await releaseAll([0])
     expect(onScreen()).toEqual([])
+    expect(leftBehind()).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { isIos } from '@/platform/device'
 
 const TOAST_MS = 2000
 
-type Overlay = { dismiss: () => Promise<boolean> }
+type Overlay = { dismiss: () => Promise<boolean>; remove: () => void }
 
 /**
  * One overlay of a kind at a time. Creating an overlay is asynchronous, so each
@@ -21,7 +21,8 @@ function singleOverlay<O extends Overlay>() {
       void previous?.dismiss()
       const overlay = await create()
       if (mine !== ticket) {
-        void overlay.dismiss()
+        // Never presented, so dismissing would leave the element behind in the page.
+        overlay.remove()
         return
       }
       current = overlay

@@ -64,10 +64,19 @@ CREATE TABLE IF NOT EXISTS stats_events (
   app_key TEXT,
   received_at INTEGER NOT NULL
 );
+
+CREATE TABLE IF NOT EXISTS avatar_pictures (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `
 
 /** Deleting in this order respects the foreign keys. */
 export const TABLES_CHILD_FIRST = [
+  'avatar_pictures',
   'stats_events',
   'push_bindings',
   'messages',

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { createAvatarPictureStore } from './avatarPictures'
 import { createDingtalkStore } from './dingtalk'
 import { createMessageStore } from './messages'
 import { createPushBindingStore } from './pushBindings'
@@ -16,5 +17,6 @@ export function createStores(db: Database) {
     pushBindings: createPushBindingStore(db),
     messages: createMessageStore(db),
     statsEvents: createStatsEventStore(db),
+    avatarPictures: createAvatarPictureStore(db),
   }
 }

@@ -1,0 +1,43 @@
+import { Camera } from '@capacitor/camera'
+import { createActionSheet } from '@/core/overlays'
+import { compressToWidth } from './compress'
+import type { Images } from './types'
+
+type Source = 'camera' | 'album'
+
+async function chooseSource(): Promise<Source | undefined> {
+  const sheet = await createActionSheet({
+    buttons: [
+      { text: '拍照', data: 'camera' },
+      { text: '从相册选择', data: 'album' },
+      { text: '取消', role: 'cancel' },
+    ],
+  })
+  await sheet.present()
+  const { data } = await sheet.onDidDismiss<Source>()
+  return data
+}
+
+async function takeFrom(source: Source): Promise<string | undefined> {
+  if (source === 'camera') return (await Camera.takePhoto({ quality: 90 })).webPath
+  const { results } = await Camera.chooseFromGallery({ quality: 90 })
+  return results[0]?.webPath
+}
+
+/** The camera plugin's album and camera, after the user has chosen between them. */
+export function nativeImages(): Images {
+  return {
+    async pick() {
+      const source = await chooseSource()
+      if (!source) return undefined
+      try {
+        const address = await takeFrom(source)
+        return address ? await (await fetch(address)).blob() : undefined
+      } catch {
+        // The plugin rejects when the user backs out of the picker or denies access.
+        return undefined
+      }
+    },
+    compress: compressToWidth,
+  }
+}
