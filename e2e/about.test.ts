@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   baseUrl,
   recordToasts,
@@ -11,15 +10,11 @@ import {
   toastsShown,
   withPhonePage,
 } from './support/session'
+import { screenshot, topScreen } from './support/screenshot'
 
-const SHOTS = 'e2e/artifacts/shots'
 const ABOUT = '/pages/mine/mine-about/mine-about'
 const INTRODUCTION = '/pages/mine/mine-about/mine-introduce'
 const DEMO_UPDATE_CONTENT = '1. 新增课程学习进度提醒；2. 优化文件搜索速度；3. 修复部分机型视频无法全屏的问题。'
-
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true })
-})
 
 afterEach(async () => {
   await testControl('reset')
@@ -29,23 +24,9 @@ afterEach(async () => {
 const USER = { userId: 1, nickName: '王晓明', phone: '13800138000', loginName: '13800138000', loginShowType: 0 }
 
 const tab = (page: Page, text: string) => page.locator('ion-tab-button').filter({ hasText: text })
-const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
 const versionRow = (page: Page) => topScreen(page).locator('.version-row')
 const versionText = (page: Page) => versionRow(page).locator('.version').innerText()
 const updateDialog = (page: Page) => page.locator('ion-alert')
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLImageElement>('.ion-page img')).every((img) => img.complete),
-      ),
-    )
-    .toBe(true)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Waits for the update dialog and reads what it offers. */
 async function offered(page: Page): Promise<{ title: string; version: string; info: string }> {

@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { serverPost, serverSignIn, testControl, toastMessage, withPhonePage } from './support/session'
+import { screenshot, topScreen } from './support/screenshot'
 
-const SHOTS = 'e2e/artifacts/shots'
 const MESSAGES_ROUTE = '/pages/mine/mine-message/mine-message'
 const READ_GREY = 'rgb(156, 156, 156)'
 
@@ -30,10 +29,6 @@ const EXAM_TITLES = [
 ]
 const SUB_TABS = ['全部消息', '学习任务', '考试任务', '职级变动']
 
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true })
-})
-
 afterEach(async () => {
   await testControl('reset')
 })
@@ -41,7 +36,6 @@ afterEach(async () => {
 const user = { userId: 1, nickName: '王晓明', phone: '13800138000', loginName: '13800138000', manageAuth: true }
 
 const tab = (page: Page, text: string) => page.locator('ion-tab-button').filter({ hasText: text })
-const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
 const messagesScreen = (page: Page) => page.locator('.ion-page:has(.message-tabs)')
 const rows = (page: Page) => messagesScreen(page).locator('.message-row')
 const rowTitles = (page: Page) => rows(page).locator('.title').allInnerTexts()
@@ -86,12 +80,6 @@ async function openMessages(page: Page): Promise<void> {
   await page.locator('.setting-item').filter({ hasText: '我的消息' }).click()
   await page.waitForURL(`**${MESSAGES_ROUTE}`)
   await expect.poll(() => rowTitles(page)).toEqual(ALL_TITLES)
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 /** The read state of each exam message of the user, as the server keeps it. */

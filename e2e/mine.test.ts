@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   baseUrl,
   serverPost,
@@ -10,14 +9,10 @@ import {
   toastMessage,
   withPhonePage,
 } from './support/session'
+import { screenshot, topScreen } from './support/screenshot'
 
-const SHOTS = 'e2e/artifacts/shots'
 const MINE_TAB = '/pages/mine/mine'
 const DOCUMENT = '_downloads/doc/e2e.pdf'
-
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true })
-})
 
 afterEach(async () => {
   await testControl('reset')
@@ -54,7 +49,6 @@ async function signedIn(phone: string): Promise<SignedIn> {
 }
 
 const tab = (page: Page, text: string) => page.locator('ion-tab-button').filter({ hasText: text })
-const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
 const mineTab = (page: Page) => page.locator('.ion-page:has(.profile-card)')
 const entryTitles = (page: Page) => mineTab(page).locator('.setting-item .title').allInnerTexts()
 const entry = (page: Page, title: string) => mineTab(page).locator('.setting-item').filter({ hasText: title })
@@ -67,20 +61,6 @@ async function openMineTab(page: Page): Promise<void> {
   await tab(page, '我的').click()
   await page.waitForURL(`**${MINE_TAB}`)
   await expect.poll(() => entryTitles(page)).toContain('我的消息')
-}
-
-/** Waits for the slide-in, the pictures and any overlay animation to settle, then takes the picture. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLImageElement>('.ion-page img')).every((img) => img.complete),
-      ),
-    )
-    .toBe(true)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 /** The part of the file system plugin that the tests use, as the page exposes it. */

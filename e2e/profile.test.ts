@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   baseUrl,
   recordToasts,
@@ -13,16 +12,12 @@ import {
   toastsShown,
   withPhonePage,
 } from './support/session'
+import { screenshot } from './support/screenshot'
 
-const SHOTS = 'e2e/artifacts/shots'
 const MINE_TAB = '/pages/mine/mine'
 const PROFILE_ROUTE = '/pages/mine/mine-detail/mine-detail'
 const UPLOAD_PATH = '/system/user/profile/avatar'
 const DEFAULT_AVATAR = '/static/common/icon@3x.png'
-
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true })
-})
 
 afterEach(async () => {
   await testControl('reset')
@@ -97,20 +92,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.locator('.profile-card').click()
   await page.waitForURL(`**${PROFILE_ROUTE}`)
   await expect.poll(() => rowTitles(page)).toContain('职级')
-}
-
-/** Waits for the slide-in, the pictures and any animation to settle, then takes the picture. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await profile(page).boundingBox())?.x).toBe(0)
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLImageElement>('.ion-page img')).every((img) => img.complete),
-      ),
-    )
-    .toBe(true)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 async function chooseAvatarFile(page: Page, picture: Buffer): Promise<void> {

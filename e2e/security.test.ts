@@ -1,11 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildGrid } from '../src/components/gesture/gestureGrid'
 import { recordToasts, serverSignIn, storedEntry, toastMessage, toastsShown, withPhonePage } from './support/session'
+import { screenshot, topScreen } from './support/screenshot'
 
-const SHOTS = 'e2e/artifacts/shots'
 const PASSWORD = 'corvane123'
 const LOGIN_SETTINGS = '/pages/mine/mine-login/mine-login'
 
@@ -13,7 +12,6 @@ let token: string
 
 beforeAll(async () => {
   token = await serverSignIn()
-  mkdirSync(SHOTS, { recursive: true })
 })
 
 const storedUser = {
@@ -68,16 +66,8 @@ async function drawPattern(page: Page, ids: number[]): Promise<void> {
   await page.mouse.up()
 }
 
-/** The screen on top of the stack. */
-const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page').last()
 const title = (page: Page) => topScreen(page).locator('.my-navigation-bar .title').innerText()
 const prompt = (page: Page) => topScreen(page).locator('.prompt').innerText()
-
-/** Waits for the top screen to finish sliding in, then takes the picture. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 describe('login settings', () => {
   it.each([
