@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  baseUrl,
-  serverPost,
-  serverSignIn,
-  storedEntry,
-  testControl,
-  toastMessage,
-  withPhonePage,
-} from './support/session'
+import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage, signedIn } from './support/session'
 import { screenshot, topScreen } from './support/screenshot'
 
 const MINE_TAB = '/pages/mine/mine'
@@ -17,36 +9,6 @@ const DOCUMENT = '_downloads/doc/e2e.pdf'
 afterEach(async () => {
   await testControl('reset')
 })
-
-interface SignedIn {
-  token: string
-  user: object
-}
-
-/** Signs in at the server and builds the user record that the login screen would have stored. */
-async function signedIn(phone: string): Promise<SignedIn> {
-  const token = await serverSignIn(phone)
-  const answer = (await serverPost('/api/file/getInfo', {}, token)) as { data: Record<string, unknown> }
-  const { userId, nickName, deptName, postName, phonenumber, rankName, rankGroup, manageAuth } = answer.data
-  const user = {
-    userId,
-    nickName,
-    deptName,
-    postName,
-    phone: phonenumber,
-    rankName,
-    rankGroup,
-    manageAuth,
-    avatar: '/static/common/icon@3x.png',
-    loginShowType: 0,
-    loginName: phonenumber,
-    showAcount: true,
-    gesturePwd: '',
-    fingerPrint: false,
-    facial: false,
-  }
-  return { token, user }
-}
 
 const tab = (page: Page, text: string) => page.locator('ion-tab-button').filter({ hasText: text })
 const mineTab = (page: Page) => page.locator('.ion-page:has(.profile-card)')

@@ -5,12 +5,12 @@ import {
   baseUrl,
   recordToasts,
   serverPost,
-  serverSignIn,
   setFault,
   storedEntry,
   testControl,
   toastsShown,
   withPhonePage,
+  signedIn,
 } from './support/session'
 import { screenshot } from './support/screenshot'
 
@@ -22,36 +22,6 @@ const DEFAULT_AVATAR = '/static/common/icon@3x.png'
 afterEach(async () => {
   await testControl('reset')
 })
-
-interface SignedIn {
-  token: string
-  user: Record<string, unknown>
-}
-
-/** Signs in at the server and builds the user record that the login screen would have stored. */
-async function signedIn(phone: string, loginShowType: number): Promise<SignedIn> {
-  const token = await serverSignIn(phone)
-  const answer = (await serverPost('/api/file/getInfo', {}, token)) as { data: Record<string, unknown> }
-  const { userId, nickName, deptName, postName, phonenumber, rankName, rankGroup, manageAuth } = answer.data
-  const user = {
-    userId,
-    nickName,
-    deptName,
-    postName,
-    phone: phonenumber,
-    rankName,
-    rankGroup,
-    manageAuth,
-    avatar: DEFAULT_AVATAR,
-    loginShowType,
-    loginName: phonenumber,
-    showAcount: true,
-    gesturePwd: '',
-    fingerPrint: false,
-    facial: false,
-  }
-  return { token, user }
-}
 
 /** A PNG of one colour, as a phone's album would hand it over. */
 function solidPng(width: number, height: number): Buffer {

@@ -104,6 +104,36 @@ export async function serverSignIn(username = '13800138000', password = 'corvane
   return answer.data
 }
 
+export interface SignedIn {
+  token: string
+  user: Record<string, unknown>
+}
+
+/** Signs in at the server and builds the user record that the login screen would have stored. */
+export async function signedIn(phone: string, loginShowType = 0): Promise<SignedIn> {
+  const token = await serverSignIn(phone)
+  const answer = (await serverPost('/api/file/getInfo', {}, token)) as { data: Record<string, unknown> }
+  const { userId, nickName, deptName, postName, phonenumber, rankName, rankGroup, manageAuth } = answer.data
+  const user = {
+    userId,
+    nickName,
+    deptName,
+    postName,
+    phone: phonenumber,
+    rankName,
+    rankGroup,
+    manageAuth,
+    avatar: '/static/common/icon@3x.png',
+    loginShowType,
+    loginName: phonenumber,
+    showAcount: true,
+    gesturePwd: '',
+    fingerPrint: false,
+    facial: false,
+  }
+  return { token, user }
+}
+
 /** The message of the newest toast ("" while there is none). */
 export async function toastMessage(page: Page): Promise<string> {
   const toast = page.locator('ion-toast').last()
