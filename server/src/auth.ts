@@ -33,6 +33,12 @@ export function createAuth({ tokens, users, now, tokenTtlMs }: AuthOptions) {
     return userId === undefined ? undefined : users.findById(userId)
   }
 
+  /** Digest of the request's token, or "" without one. */
+  const presentedTokenHash = (request: FastifyRequest): string => {
+    const token = bearerToken(request)
+    return token ? digest(token) : ''
+  }
+
   return {
     /** Issues a new token for the user; only its digest is stored. */
     issueToken(userId: number, deviceId: string): string {
@@ -52,5 +58,16 @@ export function createAuth({ tokens, users, now, tokenTtlMs }: AuthOptions) {
 
     /** The user of a valid token, for requests where signing in is optional. */
     identify: (request: FastifyRequest): User | undefined => userOfRequest(request),
+
+    /** Ends the request's token; harmless when it has none or it is no longer valid. */
+    endPresentedToken(request: FastifyRequest): void {
+      const tokenHash = presentedTokenHash(request)
+      if (tokenHash) tokens.remove(tokenHash)
+    },
+
+    /** Ends the user's tokens on every other device and sign-in, keeping the request's own. */
+    endOtherTokens(request: FastifyRequest, userId: number): void {
+      tokens.removeOthersOfUser(userId, presentedTokenHash(request))
+    },
   }
 }

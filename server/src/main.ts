@@ -1,6 +1,7 @@
 import { createServer } from './app'
 import { readSettings } from './config'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed'
+import { exposureWarning } from './exposureWarning'
 
 function describeAccounts(): string {
   return DEMO_ACCOUNTS.map((account) => {
@@ -24,6 +25,8 @@ const hostInUrl = listen.host.includes(':') ? `[${listen.host}]` : listen.host
 console.log(`Corvane demo server: http://${hostInUrl}:${listen.port}`)
 console.log(`Database: ${server.dbPath}${server.testMode ? '  (test mode: /__test/ switches on)' : ''}`)
 console.log(`Demo accounts:\n${describeAccounts()}`)
+const warning = exposureWarning(app.addresses())
+if (warning) console.warn(`\n${warning}\n`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,7 +1,7 @@
 /** Path prefixes of the API that the app calls through its client. */
 const API_PREFIXES = ['/api/', '/system/']
-/** The sign-in endpoints; other paths below "/app/" belong to the web app. */
-const API_EXACT = new Set(['/app/login', '/app/ddLogin', '/app/appleLogin'])
+/** The sign-in and sign-out endpoints; other paths below "/app/" belong to the web app. */
+const API_EXACT = new Set(['/app/login', '/app/ddLogin', '/app/appleLogin', '/app/logout'])
 export const TEST_CONTROL_PREFIX = '/__test/'
 /** Server pages and control endpoints that are never part of the web app. */
 const SERVER_PREFIXES = ['/demo/', TEST_CONTROL_PREFIX, '/__stats/', '/profile/']

@@ -11,6 +11,8 @@ export function createTokenStore(db: Database) {
     'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
   )
   const expireAll = db.prepare<[number, number]>('UPDATE tokens SET expires_at = ? WHERE expires_at > ?')
+  const remove = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?')
+  const removeOthers = db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
 
   return {
     save(tokenHash: string, userId: number, deviceId: string, issuedAt: number, expiresAt: number): void {
@@ -22,6 +24,13 @@ export function createTokenStore(db: Database) {
     },
     expireAll(now: number): void {
       expireAll.run(now, now)
+    },
+    remove(tokenHash: string): void {
+      remove.run(tokenHash)
+    },
+    /** Ends every token of the user but the one given. */
+    removeOthersOfUser(userId: number, keptTokenHash: string): void {
+      removeOthers.run(userId, keptTokenHash)
     },
   }
 }

@@ -90,6 +90,29 @@ describe('password sign-in', () => {
   })
 })
 
+describe('sign-out', () => {
+  const logout = (headers: Record<string, string>) =>
+    callApi(server.app, { method: 'POST', url: '/app/logout', headers, payload: {} })
+  const getInfo = (token: string) =>
+    callApi(server.app, { method: 'POST', url: '/api/file/getInfo', headers: bearer(token), payload: {} })
+
+  it('ends the presented token and no other', async () => {
+    const token = (await login(server.app, PHONES.manager)).data as string
+    const otherDevice = (await login(server.app, PHONES.manager)).data as string
+
+    expect(await logout(bearer(token))).toEqual({ code: 200, msg: '操作成功', data: null })
+    expect((await getInfo(token)).code).toBe(401)
+    expect((await getInfo(otherDevice)).code).toBe(200)
+  })
+
+  it.each([
+    { case: 'an ended token', headers: bearer('ZW5kZWQtb3ItbmV2ZXItaXNzdWVk') },
+    { case: 'no token', headers: {} },
+  ])('succeeds for $case, which is signed out already', async ({ headers }) => {
+    expect((await logout(headers)).code).toBe(200)
+  })
+})
+
 describe('Apple sign-in', () => {
   it('is refused because the demo has no Apple identity provider', async () => {
     const answer = await callApi(server.app, {

@@ -35,6 +35,12 @@ export function registerLoginRoutes(app: FastifyInstance, { stores, auth, now }:
     return success(auth.issueToken(user.id, deviceId))
   })
 
+  // The app signs out locally whatever this answers, so ending a token that is already gone succeeds too.
+  app.post('/app/logout', async (request) => {
+    auth.endPresentedToken(request)
+    return success(null)
+  })
+
   // The demo has no Apple identity provider to check an identity token against.
   app.post('/app/appleLogin', async () => {
     throw fail('暂不支持Apple登录')

@@ -133,6 +133,20 @@ describe('password change', () => {
     expect((await verifyPwd(token, { iptpwd: 'fresh-pass9' })).code).toBe(200)
   })
 
+  it("ends the user's other tokens, and only when the change is made", async () => {
+    const token = await signIn(server.app, PHONES.manager)
+    const otherDevice = await signIn(server.app, PHONES.manager)
+    const otherUser = await signIn(server.app, PHONES.trainer)
+
+    await updatePwd(token, { oldPassword: 'wrong-1', newPassword: 'fresh-pass9' })
+    expect((await getInfo(otherDevice)).code).toBe(200)
+
+    expect((await updatePwd(token, { oldPassword: DEMO_PASSWORD, newPassword: 'fresh-pass9' })).code).toBe(200)
+    expect((await getInfo(otherDevice)).code).toBe(401)
+    expect((await getInfo(token)).code).toBe(200)
+    expect((await getInfo(otherUser)).code).toBe(200)
+  })
+
   it.each<{ case: string; fields: Record<string, string>; msg: string }>([
     {
       case: 'a wrong old password',
@@ -170,6 +184,14 @@ describe('initial password', () => {
 
     expect((await getInfo(token)).data?.setPassword).toBe(0)
     expect((await login(server.app, PHONES.dingtalkOnly, 'first-pass1')).code).toBe(200)
+  })
+
+  it("ends the user's other tokens and keeps the one that set it", async () => {
+    const earlier = await dingtalkOnlyToken()
+    const token = await dingtalkOnlyToken()
+    expect((await setPassword(token, { password: 'first-pass1' })).code).toBe(200)
+    expect((await getInfo(earlier)).code).toBe(401)
+    expect((await getInfo(token)).code).toBe(200)
   })
 
   it('is refused once a password is set', async () => {

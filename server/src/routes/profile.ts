@@ -48,6 +48,7 @@ export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: Ro
     if (!meetsPasswordRule(newPassword)) throw fail('新密码不符合规范')
     if (newPassword === oldPassword) throw fail('新密码不能与旧密码相同')
     stores.users.changePassword(user.id, await hashPassword(newPassword))
+    auth.endOtherTokens(request, user.id)
     return success(null)
   })
 
@@ -60,6 +61,7 @@ export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: Ro
     if (!stores.users.setFirstPassword(user.id, await hashPassword(password))) {
       throw fail(PASSWORD_ALREADY_SET_MSG)
     }
+    auth.endOtherTokens(request, user.id)
     return success(null)
   })
 }
