@@ -1,12 +1,13 @@
+import * as v from 'valibot'
 import { credentialStore } from '@/platform/credentials'
+import { readRecord } from './schema'
 
 /** The credential-store entry holding the kept password together with its owner's id. */
 const KEPT_PASSWORD_ENTRY = 'keptPassword'
 
-interface KeptPassword {
-  userId: number
-  password: string
-}
+const keptPasswordSchema = v.object({ userId: v.number(), password: v.string() })
+
+type KeptPassword = v.InferOutput<typeof keptPasswordSchema>
 
 /**
  * Stores the password as the kept password of `userId`; "" removes the entry. A store
@@ -28,10 +29,7 @@ export async function readKeptPassword(): Promise<KeptPassword | undefined> {
   const raw = await credentialStore().get(KEPT_PASSWORD_ENTRY)
   if (!raw) return undefined
   try {
-    const parsed = JSON.parse(raw) as Partial<KeptPassword>
-    return typeof parsed.userId === 'number' && typeof parsed.password === 'string'
-      ? { userId: parsed.userId, password: parsed.password }
-      : undefined
+    return readRecord(keptPasswordSchema, JSON.parse(raw))
   } catch {
     return undefined
   }

@@ -1,45 +1,32 @@
+import * as v from 'valibot'
 import { serverAddress } from './apiConfig'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { flag, text, type LoginShowType, type UserRecord } from './userRecord'
+import { flag, num, numericId, readRecord, text } from './schema'
+import type { LoginShowType, UserRecord } from './userRecord'
 import { userStore } from './userStore'
 import { learnHistory } from '@/utils/learnHistory'
 
 export const DEFAULT_AVATAR = '/static/common/icon@3x.png'
 
 /** The user fields of the `userInfo` payload that the record copies. */
-export interface UserInfoPayload {
-  userId: number
-  nickName: string
-  deptName: string
-  postName: string
-  phonenumber: string
-  rankName: string
-  rankGroup: string
-  manageAuth: boolean
-  avatar: string
+const userInfoSchema = v.object({
+  userId: numericId(),
+  nickName: text(),
+  deptName: text(),
+  postName: text(),
+  phonenumber: text(),
+  rankName: text(),
+  rankGroup: text(),
+  manageAuth: flag(),
+  avatar: text(),
   /** 1: the account has no password yet. */
-  setPassword: number
-}
+  setPassword: num(),
+})
+
+export type UserInfoPayload = v.InferOutput<typeof userInfoSchema>
 
 /** The `userInfo` payload, or undefined when it carries no usable user id. */
-export function parseUserInfo(payload: unknown): UserInfoPayload | undefined {
-  if (payload === null || typeof payload !== 'object') return undefined
-  const p = payload as Record<string, unknown>
-  const userId = Number(p.userId)
-  if (p.userId === undefined || p.userId === null || p.userId === '' || !Number.isFinite(userId)) return undefined
-  return {
-    userId,
-    nickName: text(p.nickName),
-    deptName: text(p.deptName),
-    postName: text(p.postName),
-    phonenumber: text(p.phonenumber),
-    rankName: text(p.rankName),
-    rankGroup: text(p.rankGroup),
-    manageAuth: flag(p.manageAuth),
-    avatar: text(p.avatar),
-    setPassword: Number(p.setPassword) || 0,
-  }
-}
+export const parseUserInfo = (payload: unknown): UserInfoPayload | undefined => readRecord(userInfoSchema, payload)
 
 /** Empty: the default picture; "http…": unchanged; otherwise a server path below the base address. */
 export function avatarAddress(avatar: string): string {

@@ -1,37 +1,40 @@
+import * as v from 'valibot'
 import { keyValueStore } from '@/platform/keyValue'
-import { parseUserRecord, type UserRecord } from './userRecord'
+import { studyTimeRecordSchema } from '@/utils/studyTimeRecord'
+import { listOf } from './schema'
+import { userRecordSchema, type UserRecord } from './userRecord'
 
 /**
- * Every key of the key-value store with the type of its value. Values are stored as
- * JSON; a stored value that does not parse or has the wrong shape reads as absent,
- * so a corrupted entry never crashes a screen.
+ * Every key of the key-value store with the schema of its value. Values are stored as
+ * JSON; a stored value that does not parse or does not fit its schema reads as absent,
+ * and list entries that do not fit are left out, so a corrupted entry never crashes a screen.
  */
-const entryParsers = {
+const entrySchemas = {
   /** The sign-in token; present means signed in. */
-  token: (raw: unknown): string | undefined => (typeof raw === 'string' && raw !== '' ? raw : undefined),
+  token: v.pipe(v.string(), v.nonEmpty()),
   /** The last user of the device. */
-  user: parseUserRecord,
-  /** Study time the server has not accepted yet. */
-  learn: (raw: unknown): unknown[] | undefined => (Array.isArray(raw) ? raw : undefined),
+  user: userRecordSchema,
+  /** Study time the server has not accepted yet; a value that is not a list is an empty list. */
+  learn: listOf(studyTimeRecordSchema),
   /** Unsent exam answers. */
-  examination: (raw: unknown): unknown[] | undefined => (Array.isArray(raw) ? raw : undefined),
+  examination: v.array(v.unknown()),
   /** Unsent homework answers. */
-  homework: (raw: unknown): unknown[] | undefined => (Array.isArray(raw) ? raw : undefined),
+  homework: v.array(v.unknown()),
   /** Recent search keywords. */
-  search: (raw: unknown): string[] | undefined =>
-    Array.isArray(raw) ? raw.filter((item): item is string => typeof item === 'string') : undefined,
+  search: listOf(v.string()),
 }
 
-type Entries = typeof entryParsers
+type Entries = typeof entrySchemas
 export type StorageKey = keyof Entries
-export type StoredValue<K extends StorageKey> = NonNullable<ReturnType<Entries[K]>>
+export type StoredValue<K extends StorageKey> = v.InferOutput<Entries[K]>
 
 export const storage = {
   read<K extends StorageKey>(key: K): StoredValue<K> | undefined {
     const raw = keyValueStore().get(key)
     if (raw === undefined) return undefined
     try {
-      return (entryParsers[key](JSON.parse(raw)) ?? undefined) as StoredValue<K> | undefined
+      const result = v.safeParse(entrySchemas[key], JSON.parse(raw))
+      return result.success ? (result.output as StoredValue<K>) : undefined
     } catch {
       return undefined
     }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/core/storage'
 import type { UserRecord } from '@/core/userRecord'
 import { userStore } from '@/core/userStore'
-import { learnHistory, type StudyTimeRecord } from './learnHistory'
+import { keyValueStore } from '@/platform/keyValue'
+import { learnHistory, reportStudyTime, type StudyTimeRecord } from './learnHistory'
 
 const signInAs = (userId: number) => userStore.saveUserInfo({ userId } as UserRecord)
 const stored = () => storage.read('learn') as StudyTimeRecord[] | undefined
@@ -57,6 +58,30 @@ describe('storing refused uploads', () => {
     ])
   })
 
+  it('stores the rank context (task id -1) without a task id, as the same course as a record without one', () => {
+    learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 30 })
+    learnHistory.setLearnHistory({ taskId: -1, lessonId: 1, courseId: 2, studyTime: 60 })
+    learnHistory.setLearnHistory({ taskId: '-1', lessonId: 3, courseId: 4, studyTime: 5 } as never)
+    expect(keyValueStore().get('learn')).not.toContain('taskId')
+    expect(stored()).toEqual([
+      { lessonId: 3, courseId: 4, studyTime: 5, userId: 1 },
+      { lessonId: 1, courseId: 2, studyTime: 60, userId: 1 },
+    ])
+  })
+
+  it('leaves out stored entries that are not records and reads an old stored task id -1 as none', () => {
+    keyValueStore().set(
+      'learn',
+      JSON.stringify([
+        { taskId: -1, lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
+        { lessonId: 1, studyTime: 30, userId: 1 },
+        'junk',
+      ]),
+    )
+    learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 40 })
+    expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 40, userId: 1 }])
+  })
+
   it('reads a stored value that is not a list as an empty list', () => {
     storage.write('learn', 'garbage' as never)
     learnHistory.setLearnHistory({ lessonId: 1, courseId: 2, studyTime: 3 })
@@ -106,6 +131,17 @@ describe('sending the stored records', () => {
     expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 45, userId: 1 }])
   })
 
+  it('sends a stored task id -1 to the rank path without it', async () => {
+    keyValueStore().set('learn', JSON.stringify([{ taskId: -1, lessonId: 1, courseId: 2, studyTime: 30, userId: 1 }]))
+    const sent = serverAnswering(() => 200)
+    learnHistory.getLearnHistory()
+    await settle()
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([
+      ['/api/rank/course/task', { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 }],
+    ])
+    expect(stored()).toEqual([])
+  })
+
   it('removes a course whatever its total, and clears every user on request', () => {
     storage.write('learn', [
       { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
@@ -115,5 +151,34 @@ describe('sending the stored records', () => {
     expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 30, userId: 2 }])
     learnHistory.clearnLearnHistory()
     expect(stored()).toBeUndefined()
+  })
+})
+
+describe('reporting a study time', () => {
+  it('sends the records still waiting once an upload is taken, and the rank context without a task id', async () => {
+    storage.write('learn', [{ taskId: 7, lessonId: 5, courseId: 6, studyTime: 10, userId: 1 }])
+    const sent = serverAnswering(() => 200)
+    expect(await reportStudyTime({ taskId: -1, lessonId: 1, courseId: 2, studyTime: 20 })).toBe(true)
+    await settle()
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([
+      ['/api/rank/course/task', { lessonId: 1, courseId: 2, studyTime: 20 }],
+      ['/api/lesson/course/task', { taskId: 7, lessonId: 5, courseId: 6, studyTime: 10, userId: 1 }],
+    ])
+    expect(stored()).toEqual([])
+  })
+
+  it.each([
+    ['refused', () => 500 as const],
+    ['offline', () => 'offline' as const],
+  ])('keeps the study time when the upload is %s, and sends nothing else', async (_, answer) => {
+    storage.write('learn', [{ lessonId: 5, courseId: 6, studyTime: 10, userId: 1 }])
+    const sent = serverAnswering(answer)
+    expect(await reportStudyTime({ taskId: 7, lessonId: 1, courseId: 2, studyTime: 20 })).toBe(false)
+    await settle()
+    expect(sent.map(({ path }) => path)).toEqual(['/api/lesson/course/task'])
+    expect(stored()).toEqual([
+      { taskId: 7, lessonId: 1, courseId: 2, studyTime: 20, userId: 1 },
+      { lessonId: 5, courseId: 6, studyTime: 10, userId: 1 },
+    ])
   })
 })

@@ -1,21 +1,11 @@
+import * as v from 'valibot'
 import { apiConfig } from '@/core/apiConfig'
 import { directRequest } from '@/core/http'
 import { storage } from '@/core/storage'
 import { userStore } from '@/core/userStore'
+import { studyTimeBodySchema, type StudyTimeBody, type StudyTimeRecord } from './studyTimeRecord'
 
-/** What a study-time upload sends: the running total of one course, not an increment. */
-export interface StudyTimeBody {
-  /** Present only in a learning task's context (never -1). */
-  taskId?: number
-  lessonId: number
-  courseId: number
-  studyTime: number
-}
-
-/** A study time the server has not accepted yet, kept for the user who studied. */
-export interface StudyTimeRecord extends StudyTimeBody {
-  userId: number | string
-}
+export type { StudyTimeBody, StudyTimeRecord }
 
 const UPLOAD_TIMEOUT_MS = 5000
 
@@ -23,33 +13,35 @@ const UPLOAD_TIMEOUT_MS = 5000
 const sameValue = (a: unknown, b: unknown) =>
   a === undefined || a === null ? b === undefined || b === null : String(a) === String(b)
 
-function sameCourse(a: Partial<StudyTimeRecord>, b: Partial<StudyTimeRecord>): boolean {
+type CourseKey = Pick<StudyTimeRecord, 'taskId' | 'lessonId' | 'courseId'>
+
+function sameCourse(a: CourseKey, b: CourseKey): boolean {
   return sameValue(a.taskId, b.taskId) && sameValue(a.lessonId, b.lessonId) && sameValue(a.courseId, b.courseId)
 }
 
-function isRecord(value: unknown): value is StudyTimeRecord {
-  if (value === null || typeof value !== 'object') return false
-  const r = value as Record<string, unknown>
-  return r.lessonId !== undefined && r.courseId !== undefined && Number.isFinite(Number(r.studyTime))
+/** The stored list; entries that are not records were left out when it was read. */
+const readList = (): StudyTimeRecord[] => storage.read('learn') ?? []
+
+/**
+ * A body as the server takes it: ids as numbers, and no task id in the rank context
+ * (task id -1). Undefined when a lesson or course id is missing.
+ */
+function normalized(body: StudyTimeBody): v.InferOutput<typeof studyTimeBodySchema> | undefined {
+  const result = v.safeParse(studyTimeBodySchema, body)
+  return result.success ? result.output : undefined
 }
 
-/** The stored list; anything that is not a list, or entries that are not records, count as absent. */
-function readList(): StudyTimeRecord[] {
-  return (storage.read('learn') ?? []).filter(isRecord)
-}
-
-const inTaskContext = (record: Partial<StudyTimeBody>) =>
-  record.taskId !== undefined && record.taskId !== null && Number(record.taskId) !== -1
+type UploadBody = v.InferOutput<typeof studyTimeBodySchema> | StudyTimeRecord
 
 /**
  * Sends one study-time upload straight to the server (no waiting indicator, no toast, no
  * sign-out): to the task path in a task's context, else to the rank path. True when
  * the server answered with code 200.
  */
-export async function uploadStudyTime(body: StudyTimeBody | StudyTimeRecord): Promise<boolean> {
+async function upload(body: UploadBody): Promise<boolean> {
   const result = await directRequest({
     method: 'POST',
-    path: inTaskContext(body) ? apiConfig.taskUpdateTimeUrl : apiConfig.learnUpdateTimeUrl,
+    path: body.taskId === undefined ? apiConfig.learnUpdateTimeUrl : apiConfig.taskUpdateTimeUrl,
     fields: { ...body },
     token: storage.read('token') ?? '',
     timeoutMs: UPLOAD_TIMEOUT_MS,
@@ -65,11 +57,7 @@ function removeAccepted(sent: StudyTimeRecord): void {
   const list = readList()
   const rest = list.filter(
     (stored) =>
-      !(
-        sameValue(stored.userId, sent.userId) &&
-        sameCourse(stored, sent) &&
-        Number(stored.studyTime) <= Number(sent.studyTime)
-      ),
+      !(sameValue(stored.userId, sent.userId) && sameCourse(stored, sent) && stored.studyTime <= sent.studyTime),
   )
   if (rest.length !== list.length) storage.write('learn', rest)
 }
@@ -82,7 +70,7 @@ export const learnHistory = {
     if (userId === undefined) return
     for (const record of readList()) {
       if (!sameValue(record.userId, userId)) continue
-      void uploadStudyTime(record).then((accepted) => {
+      void upload(record).then((accepted) => {
         if (accepted) removeAccepted(record)
       })
     }
@@ -90,16 +78,16 @@ export const learnHistory = {
 
   /** Stores a refused upload, or raises the stored total of the same course; nothing for 0 seconds. */
   setLearnHistory(body: StudyTimeBody): void {
-    if (!(Number(body.studyTime) > 0)) return
     const userId = userStore.getUserId()
-    if (userId === undefined) return
+    const read = normalized(body)
+    if (userId === undefined || !read || !(read.studyTime > 0)) return
     const list = readList()
-    const mine = { ...body, userId }
+    const mine: StudyTimeRecord = { ...read, userId }
     const existing = list.find((record) => sameValue(record.userId, userId) && sameCourse(record, mine))
     if (!existing) {
       storage.write('learn', [mine, ...list])
-    } else if (Number(body.studyTime) > Number(existing.studyTime)) {
-      existing.studyTime = body.studyTime
+    } else if (mine.studyTime > existing.studyTime) {
+      existing.studyTime = mine.studyTime
       storage.write('learn', list)
     }
   },
@@ -107,8 +95,10 @@ export const learnHistory = {
   /** Removes the current user's record of that course, whatever its total. */
   removeLearnHistory(record: Pick<StudyTimeBody, 'taskId' | 'lessonId' | 'courseId'>): void {
     const userId = userStore.getUserId()
+    const course = normalized({ ...record, studyTime: 0 })
+    if (!course) return
     const list = readList()
-    const rest = list.filter((stored) => !(sameValue(stored.userId, userId) && sameCourse(stored, record)))
+    const rest = list.filter((stored) => !(sameValue(stored.userId, userId) && sameCourse(stored, course)))
     if (rest.length !== list.length) storage.write('learn', rest)
   },
 
@@ -116,4 +106,21 @@ export const learnHistory = {
   clearnLearnHistory(): void {
     storage.remove('learn')
   },
+}
+
+/**
+ * What every measuring screen does with a study time: upload it; when the server takes
+ * it, send the records still waiting behind it, otherwise keep this one for later.
+ * `taskId` -1 (the rank context) goes out, and is kept, without a task id.
+ * Resolves to whether the server took it; never rejects and shows nothing.
+ */
+export async function reportStudyTime(body: StudyTimeBody): Promise<boolean> {
+  const sent = normalized(body)
+  if (!sent) return false
+  if (await upload(sent)) {
+    learnHistory.getLearnHistory()
+    return true
+  }
+  learnHistory.setLearnHistory(sent)
+  return false
 }

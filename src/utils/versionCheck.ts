@@ -1,7 +1,9 @@
+import * as v from 'valibot'
 import { apiConfig, serverAddress } from '@/core/apiConfig'
 import { commonUtil } from '@/core/commonUtil'
 import { http } from '@/core/http'
 import { notice } from '@/core/notice'
+import { readRecord, text } from '@/core/schema'
 import { device, isIos } from '@/platform/device'
 
 /** What the update dialog needs to offer a newer version. */
@@ -21,13 +23,10 @@ export type VersionResult =
   | { success: true; update: false; msg: string }
   | { success: false; msg: string }
 
-interface VersionAnswer {
-  versionName?: unknown
-  downloadUrl?: unknown
-  updateContent?: unknown
-}
+/** The newest version the server knows for this platform and channel. */
+const versionAnswerSchema = v.object({ versionName: text(), downloadUrl: text(), updateContent: text() })
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+type VersionAnswer = v.InferOutput<typeof versionAnswerSchema>
 
 /** Test builds carry a fourth version part and get the test channel's versions. */
 function requestBody(versionName: string): { deviceType: 1 | 2; channel: string } {
@@ -36,18 +35,17 @@ function requestBody(versionName: string): { deviceType: 1 | 2; channel: string 
 }
 
 function resultOf(answer: VersionAnswer, installed: string): VersionResult {
-  const versionName = text(answer.versionName)
+  const { versionName, downloadUrl, updateContent } = answer
   if (commonUtil.stringSort(versionName, installed) !== 1) {
     return { success: true, update: false, msg: '已是最新版本号' }
   }
-  const downloadUrl = text(answer.downloadUrl)
   return {
     success: true,
     update: true,
     msg: `发现新版本${versionName}`,
     versionName,
     setupPage: false,
-    versionInfo: text(answer.updateContent) || '暂无说明',
+    versionInfo: updateContent || '暂无说明',
     updateType: 'solicit',
     // Android gets a path on the server; iOS a complete App Store address.
     downloadUrl: isIos() ? downloadUrl : serverAddress(downloadUrl),
@@ -70,8 +68,8 @@ async function getServerNo(prompt: boolean, callback?: (result: VersionResult) =
     notice.showToast('版本检测失败')
     return
   }
-  if (commonUtil.isEmpty(answer) || typeof answer !== 'object') return
-  callback?.(resultOf(answer as VersionAnswer, installed))
+  const read = commonUtil.isEmpty(answer) ? undefined : readRecord(versionAnswerSchema, answer)
+  if (read) callback?.(resultOf(read, installed))
 }
 
 export const versionCheck = { getServerNo }

@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { asEnvelope, asPage } from './envelope'
 
@@ -23,7 +24,10 @@ describe('envelope', () => {
 })
 
 describe('paged payload', () => {
-  const asName = (row: unknown) => (typeof row === 'object' && row && 'name' in row ? String(row.name) : undefined)
+  const asName = v.pipe(
+    v.object({ name: v.string() }),
+    v.transform((row) => row.name),
+  )
 
   it.each([
     ['rows and total', { rows: [{ name: 'a' }, { name: 'b' }], total: 9 }, { rows: ['a', 'b'], total: 9 }],

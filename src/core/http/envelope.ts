@@ -1,18 +1,18 @@
-/** The body of every server answer. */
-export interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-}
+import * as v from 'valibot'
+import { listOf, num, readRecord, text } from '../schema'
+
+/** The body of every server answer; `code` may come as digit text. */
+const envelopeSchema = v.object({
+  code: v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]),
+  msg: text(),
+  data: v.optional(v.unknown()),
+})
+
+export type Envelope = v.InferOutput<typeof envelopeSchema>
 
 /** The body as an envelope, or undefined when it is not one (an HTML error page, empty, not JSON). */
-export function asEnvelope(body: unknown): Envelope | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined
-  const record = body as Record<string, unknown>
-  const code = typeof record.code === 'string' && /^\d+$/.test(record.code) ? Number(record.code) : record.code
-  if (typeof code !== 'number' || !Number.isInteger(code)) return undefined
-  return { code, msg: typeof record.msg === 'string' ? record.msg : '', data: record.data }
-}
+export const asEnvelope = (body: unknown): Envelope | undefined =>
+  Array.isArray(body) ? undefined : readRecord(envelopeSchema, body)
 
 /** A paged payload: `rows` of the requested page (absent means none) and the `total` on all pages. */
 export interface Page<Row> {
@@ -21,13 +21,10 @@ export interface Page<Row> {
 }
 
 /**
- * Reads a paged payload, keeping the rows that `parseRow` accepts. A payload without
+ * Reads a paged payload, keeping the rows that `rowSchema` accepts. A payload without
  * a usable `total` counts the rows it has.
  */
-export function asPage<Row>(payload: unknown, parseRow: (row: unknown) => Row | undefined): Page<Row> {
-  const record = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {}
-  const rawRows = Array.isArray(record.rows) ? record.rows : []
-  const rows = rawRows.map(parseRow).filter((row): row is Row => row !== undefined)
-  const total = Number(record.total)
-  return { rows, total: Number.isFinite(total) && total >= 0 ? total : rows.length }
+export function asPage<S extends v.GenericSchema>(payload: unknown, rowSchema: S): Page<v.InferOutput<S>> {
+  const page = readRecord(v.object({ rows: listOf(rowSchema), total: num(-1) }), payload) ?? { rows: [], total: -1 }
+  return { rows: page.rows, total: page.total >= 0 ? page.total : page.rows.length }
 }

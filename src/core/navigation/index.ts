@@ -12,5 +12,5 @@ export {
 } from './navigator'
 export type { OpenOptions } from './navigator'
 export { useOpenerChannel } from './eventChannel'
-export { withParams, readParams, queryText, encodeAddress, decodeAddress } from './routeParams'
+export { withParams, readParams, queryText, encodeAddress, decodeAddress, type ParamDefault } from './routeParams'
 export { useExitScreen } from './exitScreen'

@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
+import { num } from '../schema'
 
 /**
  * A screen's parameters travel as the JSON text of one object in the query field
@@ -21,29 +23,44 @@ export function decodeAddress(value: unknown): string {
   }
 }
 
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
 function parseObject(text: unknown): Record<string, unknown> {
   if (typeof text !== 'string' || text === '') return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {}
+    return isPlainObject(parsed) ? parsed : {}
   } catch {
     return {}
   }
 }
 
+/** What a screen may ask for: plain values, or a whole record or list that it reads with its own schema. */
+export type ParamDefault = string | number | boolean | object
+
+/** The schema of one field: what the default is, with the default for anything else. */
+function fieldSchema(fallback: ParamDefault): v.GenericSchema<unknown, unknown> {
+  if (typeof fallback === 'number') return num(fallback)
+  if (typeof fallback === 'string') return v.fallback(v.string(), fallback)
+  if (typeof fallback === 'boolean') return v.fallback(v.boolean(), fallback)
+  if (Array.isArray(fallback)) return v.fallback(v.array(v.unknown()), fallback)
+  return v.fallback(v.custom<Record<string, unknown>>(isPlainObject), fallback as Record<string, unknown>)
+}
+
 /**
- * The `params` object of a route over the screen's defaults: each field of the defaults
- * takes the sent value when it has the default's type, and keeps the default otherwise.
- * A missing or malformed `params` gives the defaults.
+ * The `params` object of a route over the screen's defaults. Each field of the defaults
+ * takes the sent value when it has the default's kind: numeric text counts as a number
+ * ("12" for a numeric default is 12), an object or a list is taken whole when the
+ * default is one (read a server record in it through its schema); anything else keeps
+ * the default. A missing or malformed `params` gives the defaults.
  */
-export function readParams<T extends Record<string, string | number | boolean>>(query: LocationQuery, defaults: T): T {
+export function readParams<T extends Record<string, ParamDefault>>(query: LocationQuery, defaults: T): T {
   const raw = query.params
   const sent = parseObject(Array.isArray(raw) ? raw[0] : raw)
   const params = { ...defaults }
   for (const key of Object.keys(defaults) as Array<keyof T & string>) {
-    if (typeof sent[key] === typeof defaults[key]) params[key] = sent[key] as T[typeof key]
+    params[key] = v.parse(fieldSchema(defaults[key] as ParamDefault), sent[key]) as T[typeof key]
   }
   return params
 }

@@ -1,12 +1,11 @@
+import * as v from 'valibot'
 import { apiConfig } from '@/core/apiConfig'
 import { directRequest } from '@/core/http'
+import { num, readRecord } from '@/core/schema'
 import { storage } from '@/core/storage'
 
-/** `allCount` of the payload; a missing or unusable count is 0. */
-function countOf(payload: Record<string, unknown>): number {
-  const count = Number(payload.allCount)
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
-}
+/** The count payload; a missing or unusable `allCount` is 0. */
+const unreadCountSchema = v.object({ allCount: num() })
 
 /**
  * The user's unread messages, asked past the API client so that a failure shows
@@ -17,6 +16,7 @@ export async function fetchUnreadCount(): Promise<number | undefined> {
   if (!token) return undefined
   const { ok, envelope } = await directRequest({ method: 'GET', path: apiConfig.allUnreadCountUrl, token })
   const payload = envelope?.data
-  if (!ok || payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined
-  return countOf(payload as Record<string, unknown>)
+  if (!ok || Array.isArray(payload)) return undefined
+  const count = readRecord(unreadCountSchema, payload)?.allCount
+  return count === undefined ? undefined : Math.max(0, Math.floor(count))
 }

@@ -1,12 +1,17 @@
+import * as v from 'valibot'
 import { commonUtil } from '@/core/commonUtil'
+import { num, readRecord } from '@/core/schema'
 import { messageKind } from './messageRecord'
+
+/** The server's unread counts per kind; a missing count is 0. */
+const unreadCountsSchema = v.object({ allCount: num(), studyTask: num(), examTasks: num(), promotion: num() })
 
 export interface MessageTab {
   /** the list filter; empty for every kind */
   type: string
   name: string
   /** the field of the server's unread counts that sets this sub-tab's dot */
-  countField: string
+  countField: keyof v.InferOutput<typeof unreadCountsSchema>
 }
 
 export const messageTabs: readonly MessageTab[] = [
@@ -21,7 +26,7 @@ export const messageTabs: readonly MessageTab[] = [
  * above 0. Undefined when the answer brings no counts, so the dots stay as they were.
  */
 export function unreadDots(unreadCount: unknown): boolean[] | undefined {
-  if (commonUtil.isEmpty(unreadCount) || typeof unreadCount !== 'object' || Array.isArray(unreadCount)) return undefined
-  const counts = unreadCount as Record<string, unknown>
-  return messageTabs.map((tab) => Number(counts[tab.countField]) > 0)
+  if (commonUtil.isEmpty(unreadCount) || Array.isArray(unreadCount)) return undefined
+  const counts = readRecord(unreadCountsSchema, unreadCount)
+  return counts && messageTabs.map((tab) => counts[tab.countField] > 0)
 }
