@@ -7,12 +7,15 @@ import { createStores } from './db/stores'
 import { handleError } from './errors'
 import { createFaultSwitches } from './faults'
 import { registerProfilePictures } from './avatars'
+import { registerLessonMedia } from './lessonMedia'
 import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
 import { registerLoginRoutes } from './routes/login'
 import { registerMessageRoutes } from './routes/messages'
 import { registerProfileRoutes } from './routes/profile'
 import { registerProfileDetailRoutes } from './routes/profileDetail'
 import { registerPushRoutes } from './routes/push'
+import { registerSchoolRoutes } from './routes/school'
+import { registerShareRoutes } from './routes/shares'
 import { registerStatsRoutes } from './routes/stats'
 import { registerTestControlRoutes } from './routes/testControl'
 import { registerVersionRoutes } from './routes/version'
@@ -70,6 +73,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerDingtalkDemoRoutes(app, context)
   registerStatsRoutes(app, context)
   registerVersionRoutes(app)
+  registerSchoolRoutes(app, context)
+  registerShareRoutes(app, context)
+  await registerLessonMedia(app)
   await registerProfilePictures(app)
   await registerWebApp(app, options.staticDir)
   return app

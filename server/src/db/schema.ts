@@ -72,10 +72,104 @@ CREATE TABLE IF NOT EXISTS avatar_pictures (
   bytes BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+
+-- The School tab's type tree: two roots (the systems), then up to three levels.
+CREATE TABLE IF NOT EXISTS learn_types (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES learn_types(id),
+  label TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  -- 'share': the type that lists the courses shared by managers instead of lessons
+  kind TEXT NOT NULL DEFAULT 'lessons',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+-- rank_level indexes the rank ladder (0 lowest); a user below it sees the lesson locked.
+CREATE TABLE IF NOT EXISTS lessons (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  cover_img TEXT NOT NULL DEFAULT '',
+  rank_level INTEGER NOT NULL DEFAULT 0,
+  type_id INTEGER NOT NULL REFERENCES learn_types(id),
+  is_hang_up INTEGER NOT NULL DEFAULT 0,
+  work_num INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS lesson_chapters (
+  id INTEGER PRIMARY KEY,
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+-- type: 1 video, 2 audio, 3 document, 4 picture; total_time in whole seconds.
+CREATE TABLE IF NOT EXISTS lesson_courses (
+  id INTEGER PRIMARY KEY,
+  chapter_id INTEGER NOT NULL REFERENCES lesson_chapters(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  file_url TEXT NOT NULL,
+  suffix TEXT NOT NULL DEFAULT '',
+  total_time INTEGER NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS learning_tasks (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  start_at INTEGER NOT NULL,
+  end_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS learning_task_lessons (
+  task_id INTEGER NOT NULL REFERENCES learning_tasks(id) ON DELETE CASCADE,
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+  sort INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (task_id, lesson_id)
+);
+
+CREATE TABLE IF NOT EXISTS learning_task_users (
+  task_id INTEGER NOT NULL REFERENCES learning_tasks(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (task_id, user_id)
+);
+
+-- The running total of one user's study of one course; task_id 0 is the rank context.
+-- Uploads only ever raise it.
+CREATE TABLE IF NOT EXISTS study_times (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  task_id INTEGER NOT NULL,
+  lesson_id INTEGER NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+  course_id INTEGER NOT NULL REFERENCES lesson_courses(id) ON DELETE CASCADE,
+  study_time INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, task_id, lesson_id, course_id)
+);
+
+-- Links shared by managers with the staff of one rank (rank_level as for lessons).
+CREATE TABLE IF NOT EXISTS shared_courses (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lesson_name TEXT NOT NULL,
+  contents TEXT NOT NULL,
+  rank_level INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `
 
 /** Deleting in this order respects the foreign keys. */
 export const TABLES_CHILD_FIRST = [
+  'shared_courses',
+  'study_times',
+  'learning_task_users',
+  'learning_task_lessons',
+  'learning_tasks',
+  'lesson_courses',
+  'lesson_chapters',
+  'lessons',
+  'learn_types',
   'avatar_pictures',
   'stats_events',
   'push_bindings',

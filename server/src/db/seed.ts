@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { parseDateTime } from '../dateText'
 import { hashPasswordSync } from '../passwords'
 import { DEMO_MESSAGES } from './demoMessages'
+import { seedSchool } from './schoolSeed'
 import type { User } from './users'
 
 export const DEMO_PASSWORD = 'corvane123'
@@ -119,4 +120,5 @@ export function seedDemoData(db: Database): void {
     const createdAt = parseDateTime(createTime)
     insertMessage.run({ ...message, createdAt, readAt: read ? createdAt + READ_DELAY_MS : null })
   }
+  seedSchool(db)
 }

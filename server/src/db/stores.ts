@@ -3,6 +3,7 @@ import { createAvatarPictureStore } from './avatarPictures'
 import { createDingtalkStore } from './dingtalk'
 import { createMessageStore } from './messages'
 import { createPushBindingStore } from './pushBindings'
+import { createSchoolStore } from './school'
 import { createStatsEventStore } from './statsEvents'
 import { createTokenStore } from './tokens'
 import { createUserStore } from './users'
@@ -18,5 +19,6 @@ export function createStores(db: Database) {
     messages: createMessageStore(db),
     statsEvents: createStatsEventStore(db),
     avatarPictures: createAvatarPictureStore(db),
+    school: createSchoolStore(db),
   }
 }
