@@ -34,8 +34,7 @@ function play(t: Tracker, seconds: number, duration = 300): StudyEffect[] {
   return Array.from({ length: seconds }, (_, i) => t.position(from + i + 1 + 0.25, duration)).flat()
 }
 
-const saves = (effects: StudyEffect[]) =>
-  effects.flatMap((effect) => (effect.kind === 'save' ? [effect.body] : []))
+const saves = (effects: StudyEffect[]) => effects.flatMap((effect) => (effect.kind === 'save' ? [effect.body] : []))
 
 describe('saving while a course plays', () => {
   it.each([
@@ -137,12 +136,15 @@ describe('the anti-idle check', () => {
     [true, true, 'ios', 0.6, 119, false],
     [true, true, 'ios', 0.6, 120, true],
     [false, true, 'android', 0, 200, false],
-  ] as const)('isHangUp %s, test build %s, %s, random %s: %i seconds show it: %s', (isHangUp, testBuild, variant, r, seconds, shown) => {
-    const t = tracker({ isHangUp, testBuild, variant, random: () => r })
-    t.start(course(1, { totalTime: 4000 }), 's')
-    const effects = play(t, seconds, 4000)
-    expect(effects.some((effect) => effect.kind === 'showOutboard')).toBe(shown)
-  })
+  ] as const)(
+    'isHangUp %s, test build %s, %s, random %s: %i seconds show it: %s',
+    (isHangUp, testBuild, variant, r, seconds, shown) => {
+      const t = tracker({ isHangUp, testBuild, variant, random: () => r })
+      t.start(course(1, { totalTime: 4000 }), 's')
+      const effects = play(t, seconds, 4000)
+      expect(effects.some((effect) => effect.kind === 'showOutboard')).toBe(shown)
+    },
+  )
 
   it('pauses, leaves full screen, and counts again from 0 after the unlock', () => {
     const t = tracker({ isHangUp: true, testBuild: true })
