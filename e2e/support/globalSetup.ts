@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { createServer } from '../../server/src/app'
+import { MIN_PASSWORD_COST } from '../../server/src/passwords'
 import { findChromium } from './chromium'
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
@@ -19,7 +20,13 @@ export default async function setup(project: TestProject) {
   const chromiumPath = findChromium()
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('The app is not built: run `npm run build` first.')
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-e2e-'))
-  const server = await createServer({ dbPath: join(dataDir, 'demo.db'), testMode: true, staticDir: DIST })
+  // The lowest hashing cost keeps sign-ins and database resets quick.
+  const server = await createServer({
+    dbPath: join(dataDir, 'demo.db'),
+    testMode: true,
+    staticDir: DIST,
+    passwordCost: MIN_PASSWORD_COST,
+  })
   const address = await server.listen({ port: 0, host: '127.0.0.1' })
   project.provide('baseUrl', address)
   project.provide('chromiumPath', chromiumPath)

@@ -2,7 +2,8 @@ import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createAuth } from './auth'
 import type { RouteContext } from './context'
-import { openDatabase } from './db/open'
+import { openDatabase, reseedDatabase } from './db/open'
+import { demoPasswordHashes } from './db/seed'
 import { createStores } from './db/stores'
 import { handleError } from './errors'
 import { createFaultSwitches } from './faults'
@@ -19,6 +20,8 @@ import { registerShareRoutes } from './routes/shares'
 import { registerStatsRoutes } from './routes/stats'
 import { registerTestControlRoutes } from './routes/testControl'
 import { registerVersionRoutes } from './routes/version'
+import { createPasswordHasher } from './passwords'
+import { createSignInGuard } from './signInGuard'
 import { registerWebApp } from './webApp'
 
 export const DEFAULT_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000
@@ -35,15 +38,20 @@ export interface ServerOptions {
   now?: () => number
   /** Fastify log level; no logging when absent. */
   logLevel?: string
+  /** scrypt's cost as the power of two of N; lower than the default only in tests. */
+  passwordCost?: number
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbPath)
+  const passwords = createPasswordHasher(options.passwordCost)
+  const demoPasswordHash = demoPasswordHashes(passwords)
+  const db = openDatabase(options.dbPath, demoPasswordHash)
   const stores = createStores(db)
   const now = options.now ?? Date.now
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
-  const context: RouteContext = { stores, auth, now }
+  const signInGuard = createSignInGuard(now)
+  const context: RouteContext = { stores, auth, passwords, signInGuard, now }
 
   const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false })
   app.addHook('onClose', async () => db.close())
@@ -62,7 +70,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (options.testMode) {
     const faults = createFaultSwitches()
     app.addHook('onRequest', faults.apply)
-    registerTestControlRoutes(app, context, { db, faults })
+    const reset = () => {
+      reseedDatabase(db, demoPasswordHash)
+      signInGuard.clear()
+      faults.clear()
+    }
+    registerTestControlRoutes(app, context, { faults, reset })
   }
 
   registerLoginRoutes(app, context)

@@ -10,6 +10,7 @@ describe('settings from the environment', () => {
     expect(server.staticDir).toMatch(/\/dist$/)
     expect(server.testMode).toBe(false)
     expect(server.tokenTtlMs).toBe(7 * 24 * 60 * 60 * 1000)
+    expect(server.passwordCost).toBe(17)
   })
 
   it('takes every setting from its variable', () => {
@@ -19,9 +20,15 @@ describe('settings from the environment', () => {
       CORVANE_DB: '/tmp/other.db',
       CORVANE_TEST_MODE: '1',
       CORVANE_TOKEN_DAYS: '0.5',
+      CORVANE_PASSWORD_COST: '12',
     })
     expect(listen).toEqual({ port: 9000, host: '0.0.0.0' })
-    expect(server).toMatchObject({ dbPath: '/tmp/other.db', testMode: true, tokenTtlMs: 12 * 60 * 60 * 1000 })
+    expect(server).toMatchObject({
+      dbPath: '/tmp/other.db',
+      testMode: true,
+      tokenTtlMs: 12 * 60 * 60 * 1000,
+      passwordCost: 12,
+    })
   })
 
   it.each(['true', 'yes', '0'])('keeps test mode off for CORVANE_TEST_MODE=%s', (value) => {
@@ -35,6 +42,9 @@ describe('settings from the environment', () => {
     { PORT: '-1' },
     { CORVANE_TOKEN_DAYS: '0' },
     { CORVANE_TOKEN_DAYS: 'week' },
+    { CORVANE_PASSWORD_COST: '9' },
+    { CORVANE_PASSWORD_COST: '21' },
+    { CORVANE_PASSWORD_COST: '16.5' },
   ])('refuses %o', (env) => {
     expect(() => readSettings(env)).toThrow()
   })

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_TOKEN_TTL_MS, type ServerOptions } from './app'
+import { DEFAULT_PASSWORD_COST, MAX_PASSWORD_COST, MIN_PASSWORD_COST } from './passwords'
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -16,7 +17,16 @@ function positiveNumber(text: string | undefined, name: string, fallback: number
   return value
 }
 
-/** Reads PORT, HOST, CORVANE_DB, CORVANE_TEST_MODE, CORVANE_TOKEN_DAYS and LOG_LEVEL. */
+function passwordCost(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PASSWORD_COST
+  const cost = Number(text)
+  if (!Number.isInteger(cost) || cost < MIN_PASSWORD_COST || cost > MAX_PASSWORD_COST) {
+    throw new Error(`CORVANE_PASSWORD_COST must be a whole number from ${MIN_PASSWORD_COST} to ${MAX_PASSWORD_COST}`)
+  }
+  return cost
+}
+
+/** Reads PORT, HOST, CORVANE_DB, CORVANE_TEST_MODE, CORVANE_TOKEN_DAYS, CORVANE_PASSWORD_COST and LOG_LEVEL. */
 export function readSettings(env: NodeJS.ProcessEnv): { listen: ListenSettings; server: ServerOptions } {
   const port = positiveNumber(env.PORT, 'PORT', 8080)
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
@@ -29,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { listen: ListenSettings; 
       staticDir: `${REPO_ROOT}dist`,
       tokenTtlMs: tokenDays * DAY_MS,
       logLevel: env.LOG_LEVEL || 'warn',
+      passwordCost: passwordCost(env.CORVANE_PASSWORD_COST),
     },
   }
 }

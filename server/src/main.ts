@@ -2,6 +2,7 @@ import { createServer } from './app'
 import { readSettings } from './config'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed'
 import { exposureWarning } from './exposureWarning'
+import { DEFAULT_PASSWORD_COST } from './passwords'
 
 function describeAccounts(): string {
   return DEMO_ACCOUNTS.map((account) => {
@@ -25,6 +26,9 @@ const hostInUrl = listen.host.includes(':') ? `[${listen.host}]` : listen.host
 console.log(`Corvane demo server: http://${hostInUrl}:${listen.port}`)
 console.log(`Database: ${server.dbPath}${server.testMode ? '  (test mode: /__test/ switches on)' : ''}`)
 console.log(`Demo accounts:\n${describeAccounts()}`)
+if (server.passwordCost !== undefined && server.passwordCost < DEFAULT_PASSWORD_COST) {
+  console.warn(`Password hashing cost lowered to N=2^${server.passwordCost} (CORVANE_PASSWORD_COST): for tests only.`)
+}
 const warning = exposureWarning(app.addresses())
 if (warning) console.warn(`\n${warning}\n`)
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { hashPassword, meetsPasswordRule, verifyPassword } from './passwords'
+import { randomBytes, scryptSync } from 'node:crypto'
+import { createPasswordHasher, DEFAULT_PASSWORD_COST, meetsPasswordRule, MIN_PASSWORD_COST } from './passwords'
 
 describe('password rule', () => {
   it.each([
@@ -26,17 +27,52 @@ describe('password rule', () => {
 })
 
 describe('password hashing', () => {
+  const hasher = createPasswordHasher(MIN_PASSWORD_COST)
+  const stored = (hash: string, salt: string | null = null) => ({ hash, salt })
+
   it('verifies the hashed password and nothing else', async () => {
-    const stored = await hashPassword('corvane123')
-    expect(await verifyPassword('corvane123', stored)).toBe(true)
-    expect(await verifyPassword('corvane124', stored)).toBe(false)
-    expect(await verifyPassword('', stored)).toBe(false)
+    const hash = stored(await hasher.hash('corvane123'))
+    expect(await hasher.verify('corvane123', hash)).toEqual({ matches: true, outdated: false })
+    expect((await hasher.verify('corvane124', hash)).matches).toBe(false)
+    expect((await hasher.verify('', hash)).matches).toBe(false)
+    expect((await hasher.verify('corvane123', stored(hasher.hashSync('corvane123')))).matches).toBe(true)
   })
 
   it('salts every hash, so equal passwords give different hashes', async () => {
-    const [first, second] = await Promise.all([hashPassword('same-pass1'), hashPassword('same-pass1')])
-    expect(first.salt).not.toBe(second.salt)
-    expect(first.hash).not.toBe(second.hash)
-    expect(first.hash).not.toContain('same-pass1')
+    const [first, second] = await Promise.all([hasher.hash('same-pass1'), hasher.hash('same-pass1')])
+    expect(first).not.toBe(second)
+    expect(first).not.toContain('same-pass1')
+  })
+
+  it('hashes at N=2^17 unless told otherwise, with the parameters stored beside the hash', async () => {
+    const hash = await createPasswordHasher().hash('corvane123')
+    expect(DEFAULT_PASSWORD_COST).toBeGreaterThanOrEqual(17)
+    expect(hash).toMatch(/^\$scrypt\$ln=17,r=8,p=1\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/)
+    expect((await hasher.verify('corvane123', stored(hash))).matches).toBe(true)
+  })
+
+  it('verifies a hash of the old form (hex key, salt apart, Node defaults) and asks for a new one', async () => {
+    const salt = randomBytes(16)
+    const old = stored(scryptSync('corvane123', salt, 32).toString('hex'), salt.toString('hex'))
+    expect(await hasher.verify('corvane123', old)).toEqual({ matches: true, outdated: true })
+    expect(await hasher.verify('corvane12', old)).toEqual({ matches: false, outdated: false })
+  })
+
+  it('asks for a new hash only when the stored one is cheaper than the current cost', async () => {
+    const cheap = stored(await hasher.hash('corvane123'))
+    const stronger = createPasswordHasher(MIN_PASSWORD_COST + 1)
+    expect(await stronger.verify('corvane123', cheap)).toEqual({ matches: true, outdated: true })
+    expect(await hasher.verify('corvane123', stored(await stronger.hash('corvane123')))).toEqual({
+      matches: true,
+      outdated: false,
+    })
+  })
+
+  it.each([
+    { case: 'no stored password', password: null },
+    { case: 'an unreadable hash', password: stored('$scrypt$ln=99,r=8,p=1$AAAA$AAAA') },
+    { case: 'a hash of another scheme', password: stored('$2b$10$abcdefghijklmnopqrstuv') },
+  ])('refuses everything for $case', async ({ password }) => {
+    expect(await hasher.verify('corvane123', password)).toEqual({ matches: false, outdated: false })
   })
 })

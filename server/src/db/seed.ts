@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { parseDateTime } from '../dateText'
-import { hashPasswordSync } from '../passwords'
+import type { PasswordHasher } from '../passwords'
 import { DEMO_MESSAGES } from './demoMessages'
 import { seedSchool } from './schoolSeed'
 import type { User } from './users'
@@ -86,7 +86,23 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 /** Seeded messages that are read were read this long after they arrived. */
 const READ_DELAY_MS = 60 * 60 * 1000
 
-export function seedDemoData(db: Database): void {
+/** The stored hash of the demo password for a seeded account. */
+export type DemoPasswordHash = (accountId: number) => string
+
+/**
+ * Makes each account's hash once per hasher: at full cost one takes a good part of a
+ * second, and the test switches reseed often.
+ */
+export function demoPasswordHashes(passwords: PasswordHasher): DemoPasswordHash {
+  const made = new Map<number, string>()
+  return (accountId) => {
+    const hash = made.get(accountId) ?? passwords.hashSync(DEMO_PASSWORD)
+    made.set(accountId, hash)
+    return hash
+  }
+}
+
+export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash): void {
   const insertDingtalkUser = db.prepare('INSERT INTO dingtalk_users (union_id, nick, mobile) VALUES (?, ?, ?)')
   const insertUser = db.prepare(`
     INSERT INTO users (id, phonenumber, password_hash, password_salt, nick_name, dept_name, post_name,
@@ -99,12 +115,11 @@ export function seedDemoData(db: Database): void {
 
   for (const user of DEMO_DINGTALK_USERS) insertDingtalkUser.run(user.unionId, user.nick, user.mobile)
   for (const account of DEMO_ACCOUNTS) {
-    const password = account.hasPassword ? hashPasswordSync(DEMO_PASSWORD) : { hash: null, salt: null }
     insertUser.run({
       id: account.id,
       phonenumber: account.phonenumber,
-      hash: password.hash,
-      salt: password.salt,
+      hash: account.hasPassword ? demoPasswordHash(account.id) : null,
+      salt: null,
       nickName: account.nickName,
       deptName: account.deptName,
       postName: account.postName,

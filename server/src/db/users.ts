@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3'
-import type { PasswordHash } from '../passwords'
+import type { StoredPassword } from '../passwords'
 
 export interface User {
   id: number
   phonenumber: string
-  password: PasswordHash | null
+  password: StoredPassword | null
   nickName: string
   deptName: string
   postName: string
@@ -34,10 +34,7 @@ function toUser(row: UserRow): User {
   return {
     id: row.id,
     phonenumber: row.phonenumber,
-    password:
-      row.password_hash !== null && row.password_salt !== null
-        ? { hash: row.password_hash, salt: row.password_salt }
-        : null,
+    password: row.password_hash === null ? null : { hash: row.password_hash, salt: row.password_salt },
     nickName: row.nick_name,
     deptName: row.dept_name,
     postName: row.post_name,
@@ -55,11 +52,12 @@ export function createUserStore(db: Database) {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?')
   const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phonenumber = ?')
   const byDingtalk = db.prepare<[string], UserRow>('SELECT * FROM users WHERE dingtalk_union_id = ?')
-  const updatePassword = db.prepare<[string, string, number]>(
-    'UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?',
+  // The encoded hash carries its own salt; the salt column is left only to hashes of the old form.
+  const updatePassword = db.prepare<[string, number]>(
+    'UPDATE users SET password_hash = ?, password_salt = NULL WHERE id = ?',
   )
-  const setFirstPassword = db.prepare<[string, string, number]>(
-    'UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ? AND password_hash IS NULL',
+  const setFirstPassword = db.prepare<[string, number]>(
+    'UPDATE users SET password_hash = ?, password_salt = NULL WHERE id = ? AND password_hash IS NULL',
   )
 
   const found = (row: UserRow | undefined): User | undefined => (row ? toUser(row) : undefined)
@@ -68,12 +66,13 @@ export function createUserStore(db: Database) {
     findById: (id: number) => found(byId.get(id)),
     findByPhone: (phonenumber: string) => found(byPhone.get(phonenumber)),
     findByDingtalkUnionId: (unionId: string) => found(byDingtalk.get(unionId)),
-    changePassword(id: number, password: PasswordHash): void {
-      updatePassword.run(password.hash, password.salt, id)
+    /** Stores a new password hash (encoded with its parameters, as the hasher makes it). */
+    changePassword(id: number, encodedHash: string): void {
+      updatePassword.run(encodedHash, id)
     },
     /** Sets the password of an account that has none; false when one was set meanwhile. */
-    setFirstPassword(id: number, password: PasswordHash): boolean {
-      return setFirstPassword.run(password.hash, password.salt, id).changes === 1
+    setFirstPassword(id: number, encodedHash: string): boolean {
+      return setFirstPassword.run(encodedHash, id).changes === 1
     },
   }
 }

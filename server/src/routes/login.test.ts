@@ -1,13 +1,23 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes, scryptSync } from 'node:crypto'
 import BetterSqlite3 from 'better-sqlite3'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bearer, callApi, DEMO_PASSWORD, login, PHONES, startTestServer, type TestServer } from '../test/testServer'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import {
+  bearer,
+  callApi,
+  DEMO_PASSWORD,
+  login,
+  PHONES,
+  resetDatabase,
+  startTestServer,
+  type TestServer,
+} from '../test/testServer'
 
 let server: TestServer
 beforeAll(async () => {
   server = await startTestServer()
 })
+afterEach(() => resetDatabase(server.app))
 afterAll(() => server.close())
 
 describe('password sign-in', () => {
@@ -74,6 +84,29 @@ describe('password sign-in', () => {
       payload: '{"username":',
     })
     expect(answer).toEqual({ code: 500, msg: '请求数据格式错误', data: null })
+  })
+
+  it('accepts a password hashed in the old form and stores it again with its parameters', async () => {
+    const salt = randomBytes(16)
+    const db = new BetterSqlite3(server.dbPath)
+    const storedHash = db.prepare<[string], { password_hash: string; password_salt: string | null }>(
+      'SELECT password_hash, password_salt FROM users WHERE phonenumber = ?',
+    )
+    try {
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE phonenumber = ?').run(
+        scryptSync('old-form-pass1', salt, 32).toString('hex'),
+        salt.toString('hex'),
+        PHONES.trainer,
+      )
+      expect((await login(server.app, PHONES.trainer, 'old-form-pass1')).code).toBe(200)
+      expect(storedHash.get(PHONES.trainer)).toEqual({
+        password_hash: expect.stringMatching(/^\$scrypt\$ln=\d+,r=8,p=1\$/),
+        password_salt: null,
+      })
+      expect((await login(server.app, PHONES.trainer, 'old-form-pass1')).code).toBe(200)
+    } finally {
+      db.close()
+    }
   })
 
   it('stores only a digest of the token', async () => {

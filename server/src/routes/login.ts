@@ -2,22 +2,29 @@ import type { FastifyInstance } from 'fastify'
 import { assertActive } from '../auth'
 import type { RouteContext } from '../context'
 import { fail, success } from '../envelope'
-import { verifyPassword } from '../passwords'
+import { checkPassword } from '../passwordCheck'
 import { digest } from '../secrets'
 import { fieldsOf, optionalString, requiredString } from '../validate'
 
 const WRONG_CREDENTIALS_MSG = '用户不存在/密码错误'
 
-export function registerLoginRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
+export function registerLoginRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { stores, auth, now } = context
+
   app.post('/app/login', async (request) => {
     const fields = fieldsOf(request.body)
-    const username = requiredString(fields, 'username')
+    const username = requiredString(fields, 'username').trim()
     const password = requiredString(fields, 'password')
     const deviceId = optionalString(fields, 'deviceId')
 
-    const user = stores.users.findByPhone(username.trim())
-    // An account without a password signs in only through DingTalk.
-    if (!user?.password || !(await verifyPassword(password, user.password))) throw fail(WRONG_CREDENTIALS_MSG)
+    // An unknown account, or one without a password (DingTalk only), is refused alike.
+    const user = await checkPassword(context, {
+      request,
+      account: username,
+      user: stores.users.findByPhone(username),
+      password,
+      wrongPasswordMsg: WRONG_CREDENTIALS_MSG,
+    })
     assertActive(user)
     return success(auth.issueToken(user.id, deviceId))
   })

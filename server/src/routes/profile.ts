@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { RouteContext } from '../context'
 import type { User } from '../db/users'
 import { fail, success } from '../envelope'
-import { hashPassword, meetsPasswordRule, verifyPassword } from '../passwords'
+import { checkPassword } from '../passwordCheck'
+import { meetsPasswordRule } from '../passwords'
 import { fieldsOf, requiredString } from '../validate'
 
 const PASSWORD_ALREADY_SET_MSG = '账号已设置密码，请使用修改密码'
@@ -23,18 +24,18 @@ export function userInfoOf(user: User) {
   }
 }
 
-async function passwordMatches(user: User, password: string): Promise<boolean> {
-  return user.password !== null && verifyPassword(password, user.password)
-}
+export function registerProfileRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { stores, auth, passwords } = context
+  const checkOwnPassword = (request: FastifyRequest, user: User, password: string, wrongPasswordMsg: string) =>
+    checkPassword(context, { request, account: user.phonenumber, user, password, wrongPasswordMsg })
 
-export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: RouteContext): void {
   app.post('/api/file/getInfo', async (request) => success(userInfoOf(auth.authenticate(request))))
 
   // POST so that the password travels in the body, never in an address or a server log line.
   app.post('/system/user/profile/verifyPwd', async (request) => {
     const user = auth.authenticate(request)
     const password = requiredString(fieldsOf(request.body), 'iptpwd')
-    if (!(await passwordMatches(user, password))) throw fail('密码错误')
+    await checkOwnPassword(request, user, password, '密码错误')
     return success(null)
   })
 
@@ -44,10 +45,10 @@ export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: Ro
     const oldPassword = requiredString(fields, 'oldPassword')
     const newPassword = requiredString(fields, 'newPassword')
 
-    if (!(await passwordMatches(user, oldPassword))) throw fail('修改密码失败，旧密码错误')
+    await checkOwnPassword(request, user, oldPassword, '修改密码失败，旧密码错误')
     if (!meetsPasswordRule(newPassword)) throw fail('新密码不符合规范')
     if (newPassword === oldPassword) throw fail('新密码不能与旧密码相同')
-    stores.users.changePassword(user.id, await hashPassword(newPassword))
+    stores.users.changePassword(user.id, await passwords.hash(newPassword))
     auth.endOtherTokens(request, user.id)
     return success(null)
   })
@@ -58,7 +59,7 @@ export function registerProfileRoutes(app: FastifyInstance, { stores, auth }: Ro
 
     if (user.password) throw fail(PASSWORD_ALREADY_SET_MSG)
     if (!meetsPasswordRule(password)) throw fail('密码不符合规范')
-    if (!stores.users.setFirstPassword(user.id, await hashPassword(password))) {
+    if (!stores.users.setFirstPassword(user.id, await passwords.hash(password))) {
       throw fail(PASSWORD_ALREADY_SET_MSG)
     }
     auth.endOtherTokens(request, user.id)

@@ -1,20 +1,19 @@
-import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { reseedDatabase } from '../db/open'
 import type { FaultSwitches } from '../faults'
 import { loopbackOnly } from '../loopback'
 
 export interface TestControlOptions {
-  db: Database
   faults: FaultSwitches
+  /** Reseeds a fresh database and forgets the faults and failed sign-ins. */
+  reset: () => void
 }
 
 /** Switches for automated tests; registered only in test mode and answered only to this machine. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
   { stores, now }: RouteContext,
-  { db, faults }: TestControlOptions,
+  { faults, reset }: TestControlOptions,
 ): void {
   app.register(async (control) => {
     control.addHook('preHandler', loopbackOnly)
@@ -40,8 +39,7 @@ export function registerTestControlRoutes(
     })
 
     control.post('/__test/reset', async () => {
-      reseedDatabase(db)
-      faults.clear()
+      reset()
       return { ok: true }
     })
 

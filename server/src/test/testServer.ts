@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { createServer, type ServerOptions } from '../app'
 import type { Envelope } from '../envelope'
+import { MIN_PASSWORD_COST } from '../passwords'
 
 export const DEMO_PASSWORD = 'corvane123'
 export const PHONES = {
@@ -24,11 +25,14 @@ export interface TestServer {
   close(): Promise<void>
 }
 
-/** A server on a database file of its own, in test mode unless told otherwise. */
+/**
+ * A server on a database file of its own, in test mode unless told otherwise, hashing
+ * passwords at the lowest cost so that tests stay quick.
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-server-'))
   const dbPath = join(dir, 'corvane.db')
-  const app = await createServer({ dbPath, testMode: true, ...options })
+  const app = await createServer({ dbPath, testMode: true, passwordCost: MIN_PASSWORD_COST, ...options })
   return {
     app,
     dbPath,
