@@ -38,11 +38,28 @@ describe('launch', () => {
   })
 
   it('an unknown address or malformed params start the app normally', async () => {
-    await withPhonePage({}, async (page) => {
+    const token = await serverSignIn()
+    await withPhonePage({ token, user: storedUser }, async (page) => {
       await page.goto('/pages/search/search?params={"keyword":%E0%A4%A')
       await expect.poll(() => page.getByText('搜索', { exact: true }).isVisible()).toBe(true)
       await page.goto('/no/such/screen')
+      await page.waitForURL('**/pages/home/home')
+    })
+  })
+
+  it('without a token a deep link or a reload of a signed-in screen opens the login screen and asks nothing', async () => {
+    await withPhonePage({ user: storedUser }, async (page) => {
+      const asked: string[] = []
+      page.on('request', (request) => {
+        if (request.headers()['authorization'] !== undefined) asked.push(request.url())
+      })
+      await page.goto('/pages/mine/mine')
       await page.waitForURL('**/pages/login/login')
+      await page.goto('/pages/mine/mine-message/mine-message')
+      await page.waitForURL('**/pages/login/login')
+      await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
+      expect(await page.locator('ion-tab-bar').count()).toBe(0)
+      expect(asked).toEqual([])
     })
   })
 })
@@ -96,4 +113,19 @@ describe('forced sign-out', () => {
       })
     },
   )
+})
+
+describe('tab roots', () => {
+  it('the back arrow on a tab does nothing, even after another tab was shown', async () => {
+    const token = await serverSignIn()
+    await withPhonePage({ token, user: storedUser }, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      await page.waitForURL('**/pages/mine/mine')
+      await page.getByRole('button', { name: '返回' }).click()
+      await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('我的')
+      expect(new URL(page.url()).pathname).toBe('/pages/mine/mine')
+    })
+  })
 })

@@ -48,6 +48,8 @@ export const apiConfig = Object.freeze({
   messageReadAllUrl: '/api/message/readAll',
   setpwdUrl: '/api/file/setPassword',
   allUnreadCountUrl: '/api/message/unreadCount',
+  /** Ends the presented token on the server (sent at logout, without waiting). */
+  logoutUrl: '/app/logout',
   rankTipsUrl: '/api/file/tips/getRank',
   homeTabsUrl: '/api/file/typelist/tree',
   learnScreenUrl: '/api/rank/search/list',

@@ -88,6 +88,19 @@ describe('paginator', () => {
     expect(paginator.state).toMatchObject({ rows: [5, 6], status: 'more', failedPage: undefined })
   })
 
+  it('empties the list for a changed selection, so a failed first page shows none of the old rows', async () => {
+    const source = controlledSource()
+    const paginator = createPaginator(source.fetchPage, 2)
+    const first = paginator.reload()
+    source.asked[0]!.resolve({ rows: rows(1, 2), total: 4 })
+    await first
+    const restarted = paginator.restart()
+    expect(paginator.state).toMatchObject({ rows: [], status: 'loading', pageNum: 0 })
+    source.asked[1]!.reject()
+    await restarted
+    expect(paginator.state).toMatchObject({ rows: [], status: 'failed', failedPage: 1 })
+  })
+
   it('records when page 1 last arrived', async () => {
     const source = controlledSource()
     const paginator = createPaginator(source.fetchPage, 2, () => 1234)

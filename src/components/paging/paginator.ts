@@ -67,8 +67,19 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
 
   return {
     state,
-    /** Loads page 1 again, replacing the rows when it arrives. */
+    /** Loads page 1 again, replacing the rows when it arrives (the same list: its rows stay meanwhile). */
     reload: () => load(1),
+    /**
+     * Empties the list, then loads page 1: for a changed selection (sub-tab, filter), whose
+     * rows must never show under another selection, not even when its first page fails.
+     */
+    restart(): Promise<void> {
+      state.rows = []
+      state.total = 0
+      state.pageNum = 0
+      state.failedPage = undefined
+      return load(1)
+    },
     /** Loads the next page unless every page is in or one is already on its way. */
     loadMore(): Promise<void> {
       if (state.status === 'done' || state.status === 'loading') return Promise.resolve()

@@ -115,15 +115,20 @@ describe('answers and failures', () => {
     expect(shown.waitingClosed).toBe(1)
   })
 
-  it('ignores a refusal of a sign-in that was replaced while the request was on its way', async () => {
+  it.each([
+    ['replaced', 'new'],
+    ['ended', undefined],
+  ])('signs nobody out for a refusal of a sign-in %s meanwhile, but still says the request failed', async (_, now) => {
     storage.write('token', 'old')
     let answer: (reply: Response) => void = () => {}
     vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)))
     const pending = outcome(http.post('/x'))
-    storage.write('token', 'new')
+    if (now) storage.write('token', now)
+    else storage.remove('token')
     answer(new Response(JSON.stringify({ code: 401, msg: 'expired' })))
     expect((await pending).error?.kind).toBe('signedOut')
     expect(signOuts).toEqual([])
+    expect(shown.toasts).toEqual(['请求失败'])
   })
 
   it('tells an offline device apart from an unreachable server', async () => {
@@ -193,6 +198,22 @@ describe('preparing requests', () => {
     expect((body.get('avatarfile') as File).name).toBe('me.png')
     expect(header(0, 'Authorization')).toBe('Bearer abc123')
     expect(header(0, 'Content-Type')).toBeNull()
+  })
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['is not there', () => Promise.resolve(new Response('not found', { status: 404 }))],
+  ])('fails an upload whose file address %s, closing the waiting indicator, and sends nothing', async (_, read) => {
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      if (url.startsWith('blob:')) return read()
+      sent.push({ url, init })
+      return Promise.resolve(new Response(JSON.stringify({ code: 200 })))
+    })
+    const result = await outcome(http.upload('/system/user/profile/avatar', 'blob:http://app/gone', 'avatarfile'))
+    expect(result.error?.kind).toBe('transport')
+    expect(shown.waitingClosed).toBe(1)
+    expect(shown.toasts).toEqual(['请求失败'])
+    expect(sent).toEqual([])
   })
 
   it('sends form fields and no token when the options say so', async () => {

@@ -48,10 +48,13 @@ function prepare(method: TransportRequest['method'], path: string, body: object 
 function react(reaction: Reaction, sentToken: string | undefined): void {
   if (!reaction.signOut) {
     notice.showToast(reaction.toast)
-    return
+  } else if (storage.read('token') === sentToken) {
+    signOut(reaction.toast)
+  } else {
+    // The refused sign-in has since ended or been replaced: no second sign-out, but the
+    // request still failed, and whoever asked for it hears so.
+    notice.showToast(REQUEST_FAILED_MSG)
   }
-  // A refusal of a sign-in that has since ended, or been replaced by a new one, is old news.
-  if (storage.read('token') === sentToken) signOut(reaction.toast)
 }
 
 function handleAnswer(answer: TransportAnswer, sentToken: string | undefined): unknown {
@@ -74,17 +77,34 @@ function handleFailure(error: unknown, sentToken: string | undefined): never {
   throw new ApiError(failure.status ? 'status' : 'transport', undefined, failure.errMsg, failure.data)
 }
 
-async function request(prepared: TransportRequest): Promise<unknown> {
+/**
+ * Sends one request and handles its outcome. `prepared` may be a promise (an upload
+ * reads its file first): a failure there is handled like a failed request, so every
+ * failure closes the waiting indicator and shows its toast.
+ */
+async function request(prepared: TransportRequest | Promise<TransportRequest>): Promise<unknown> {
   const sentToken = storage.read('token')
   let answer: TransportAnswer
   try {
-    answer = await send(prepared)
+    answer = await send(prepared instanceof Promise ? await prepared : prepared)
   } catch (error) {
     notice.closeWaiting()
     return handleFailure(error, sentToken)
   }
   notice.closeWaiting()
   return handleAnswer(answer, sentToken)
+}
+
+/** The file to upload; a local file address that cannot be read fails as the upload's failure. */
+async function readUploadFile(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  try {
+    const response = await fetch(file)
+    if (!response.ok) throw new Error(`status ${response.status}`)
+    return await response.blob()
+  } catch (error) {
+    throw new TransportError(`uploadFile:fail ${String(error)}`)
+  }
 }
 
 /**
@@ -104,21 +124,19 @@ export const http = {
     return request(prepare('PUT', path, body, options))
   },
   /** Uploads one file as multipart form data under `fieldName`. A text `file` is a local file address. */
-  async upload(path: string, file: Blob | string, fieldName: string): Promise<unknown> {
-    let blob: Blob
-    try {
-      blob = typeof file === 'string' ? await (await fetch(file)).blob() : file
-    } catch (error) {
-      return handleFailure(new TransportError(`uploadFile:fail ${String(error)}`), storage.read('token'))
+  upload(path: string, file: Blob | string, fieldName: string): Promise<unknown> {
+    const prepared = async (): Promise<TransportRequest> => {
+      const form = new FormData()
+      const blob = await readUploadFile(file)
+      form.append(fieldName, blob, blob instanceof File ? blob.name : 'upload')
+      return {
+        method: 'POST',
+        url: apiConfig.baseUrl + path,
+        headers: { Authorization: bearerHeader() },
+        body: form,
+        timeoutMs: CLIENT_TIMEOUT_MS,
+      }
     }
-    const form = new FormData()
-    form.append(fieldName, blob, blob instanceof File ? blob.name : 'upload')
-    return request({
-      method: 'POST',
-      url: apiConfig.baseUrl + path,
-      headers: { Authorization: bearerHeader() },
-      body: form,
-      timeoutMs: CLIENT_TIMEOUT_MS,
-    })
+    return request(prepared())
   },
 }

@@ -90,10 +90,12 @@ export function redirect(url: string): void {
 /**
  * Closes the top screen, or `steps` screens. A screen reached by a direct link has
  * nothing below it: back leads to the Company tab, or to the login screen when
- * nobody is signed in.
+ * nobody is signed in. A tab root has no screen to close (the history behind it
+ * belongs to other tabs), so there it does nothing.
  */
 export function back(steps = 1): void {
   const nav = routers()
+  if (isTabRoute(nav.router.currentRoute.value.path)) return
   if (!nav.ionRouter.canGoBack(steps)) {
     void openStartScreen()
     return

@@ -18,10 +18,11 @@ function upcoming(path: string, title: string): RouteRecordRaw {
 /**
  * Every screen of the app. Route paths are the web build's URL paths. The entry screen
  * and the four tabs are bundled with the start-up code; every other screen loads lazily.
+ * Without a sign-in only the screens marked `signedOut` open (see `signedInOnly`).
  */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: ENTRY_ROUTE },
-  { path: ENTRY_ROUTE, component: IndexPage },
+  { path: ENTRY_ROUTE, component: IndexPage, meta: { signedOut: true } },
   {
     path: '/pages/',
     component: TabsPage,
@@ -33,7 +34,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'mine/mine', component: MineTab },
     ],
   },
-  { path: LOGIN_ROUTE, component: () => import('@/pages/login/login.vue') },
+  { path: LOGIN_ROUTE, component: () => import('@/pages/login/login.vue'), meta: { signedOut: true } },
   upcoming('/pages/learn/learn-detail', '课程详情'),
   upcoming('/pages/learn/learn-ios-detail', '课程详情'),
   { path: '/pages/mine/mine-detail/mine-detail', component: () => import('@/pages/mine/mine-detail/mine-detail.vue') },
@@ -72,6 +73,8 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/pages/mine/mine-password/mine-password-other',
     component: () => import('@/pages/mine/mine-password/mine-password-other.vue'),
+    // Holds the token itself until the password is set.
+    meta: { signedOut: true },
   },
   // Unknown addresses start the app from its entry screen.
   { path: '/:unknown(.*)*', redirect: ENTRY_ROUTE },

@@ -334,4 +334,18 @@ describe('logout', () => {
     expect(storage.read('token')).toBeUndefined()
     expect(storage.read('user')?.userId).toBe(7)
   })
+
+  it('asks the server to end the token without waiting for its answer', async () => {
+    const wrapper = await openScreen()
+    storage.write('token', 'tok-7')
+    vi.mocked(directRequest).mockClear()
+    vi.mocked(directRequest).mockReturnValueOnce(new Promise(() => {}))
+
+    await wrapper.get('button.my-button').trigger('click')
+    await flushPromises()
+
+    expect(directRequest).toHaveBeenCalledExactlyOnceWith({ method: 'POST', path: '/app/logout', token: 'tok-7' })
+    expect(relaunch).toHaveBeenCalledOnce()
+    expect(storage.read('token')).toBeUndefined()
+  })
 })

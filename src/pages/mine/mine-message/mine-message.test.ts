@@ -178,6 +178,19 @@ describe('sub-tabs', () => {
     expect(tabsWithDot(wrapper)).toEqual(['全部消息', '学习任务'])
   })
 
+  it('empties the list for another sub-tab, so a failed load shows none of the previous rows', async () => {
+    vi.mocked(http.post).mockResolvedValueOnce(listAnswer([message(1, 'study_task')]))
+    const wrapper = await openScreen()
+    vi.mocked(http.post).mockRejectedValue(new ApiError('transport'))
+
+    await chooseTab(wrapper, '考试任务')
+    await vi.advanceTimersByTimeAsync(appConst.debounce)
+    await flushPromises()
+
+    expect(titles(wrapper)).toEqual([])
+    expect(wrapper.find('.paging-list__retry').text()).toBe('加载失败，点击重试')
+  })
+
   it('never fills the list or the dots with an answer for a sub-tab no longer shown', async () => {
     const allKinds = deferredAnswer()
     const exams = deferredAnswer()

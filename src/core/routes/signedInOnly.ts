@@ -1,0 +1,19 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import { storage } from '../storage'
+import { LOGIN_ROUTE } from './routePaths'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The screen opens without a sign-in (the entry and login screens, the initial password). */
+    signedOut?: boolean
+  }
+}
+
+/**
+ * Navigation guard: without a stored token every screen but those open signed out
+ * leads to the login screen at once, so a deep link or a reload never shows a
+ * signed-in screen or sends its requests without a token.
+ */
+export function signedInOnly(to: RouteLocationNormalized): true | string {
+  return to.meta.signedOut || storage.read('token') ? true : LOGIN_ROUTE
+}
