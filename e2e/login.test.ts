@@ -140,6 +140,7 @@ describe('password sign-in', () => {
         userId: 1,
         fingerPrint: false,
         facial: false,
+        gestureSet: false,
         gesturePwd: '',
       })
     })
@@ -185,7 +186,7 @@ describe('quick unlock', () => {
       }
       await drawGesture(page, '1236')
       await expect.poll(() => toastMessage(page)).toBe('验证失败次数过多，请使用密码登录')
-      await expect.poll(async () => ((await storedEntry(page, 'user')) as { gesturePwd: string }).gesturePwd).toBe('')
+      await expect.poll(async () => storedEntry(page, 'user')).toMatchObject({ gestureSet: false, gesturePwd: '' })
       await page.reload()
       await page.getByRole('button', { name: '选择登录方式' }).click()
       await expect.poll(() => page.locator('ion-action-sheet button').allInnerTexts()).not.toContain('手势登录')

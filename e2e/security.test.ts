@@ -32,7 +32,8 @@ function gestureDigest(pattern: string): string {
   const salt = randomBytes(16).toString('hex')
   return `${salt}:${createHash('sha256').update(`${salt}:${pattern}`).digest('hex')}`
 }
-const GESTURE_DIGEST = /^[0-9a-f]{32,}:[0-9a-f]{64}$/
+/** A salted gesture digest anywhere in a text. */
+const GESTURE_DIGEST_TEXT = /[0-9a-f]{32,}:[0-9a-f]{64}/
 
 /** Sets the browser's biometric stand-in before the app starts. */
 async function biometricDevice(page: Page, settings: { supported: string[]; enrolled?: string[]; answer?: string }) {
@@ -173,10 +174,10 @@ describe('gesture', () => {
       await drawPattern(page, [1, 2, 3, 6, 9])
       await page.waitForURL('**/pages/mine/mine')
       await expect.poll(() => toastMessage(page)).toBe('手势设置成功')
-      const { gesturePwd } = (await storedEntry(page, 'user')) as { gesturePwd: string }
-      expect(gesturePwd).toMatch(GESTURE_DIGEST)
-      // The digest's hex could hold the digits by chance; everything else must not.
-      const plainStorage = (await page.evaluate(() => JSON.stringify({ ...localStorage }))).replace(gesturePwd, '')
+      // The digest sits in the credential store: plain storage holds no digest, nor the pattern.
+      expect(await storedEntry(page, 'user')).toMatchObject({ gestureSet: true, gesturePwd: '' })
+      const plainStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+      expect(plainStorage).not.toMatch(GESTURE_DIGEST_TEXT)
       expect(plainStorage).not.toContain('12369')
       expect(plainStorage).not.toContain(PASSWORD)
       await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('我的')
@@ -200,7 +201,7 @@ describe('gesture', () => {
       await page.waitForURL(`**${LOGIN_SETTINGS}`)
       await expect.poll(() => toastMessage(page)).toBe('手势关闭成功')
       await expect.poll(() => row(page, '手势设置').innerText()).toContain('未启用')
-      expect(await storedEntry(page, 'user')).toMatchObject({ gesturePwd: '' })
+      expect(await storedEntry(page, 'user')).toMatchObject({ gestureSet: false, gesturePwd: '' })
     })
   })
 })

@@ -3,6 +3,7 @@ import { forcedSignOut } from './forcedSignOut'
 import { openStartScreen } from './navigation'
 import { raiseRefreshFlags } from './appState'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
+import { userStore } from './userStore'
 import { device } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
@@ -19,11 +20,24 @@ export async function prepareLaunch(): Promise<void> {
   dingTalk().captureReturn()
   raiseRefreshFlags()
   await Promise.allSettled([keyValueStore().hydrate(), device().load(), networkStatus().load()])
+  if (keyValueStore().isDurable()) await userStore.moveGestureVerifier().catch(() => {})
 }
 
-/** The entry screen's decision: a stored token opens the Company tab, otherwise the login screen. */
+export const STORE_UNREADABLE_MSG =
+  '无法读取本机保存的数据。为保护这些数据，本次使用中的更改不会保存，请稍后重新打开应用。'
+
+/**
+ * The entry screen's decision: a stored token opens the Company tab, otherwise the login
+ * screen. A store that could not be read at start-up is said once the screen shows.
+ */
 export function decideLaunch(): void {
-  void openStartScreen().then(openWaitingMessages)
+  void openStartScreen()
+    .then(openWaitingMessages)
+    .then(() => {
+      // The dialog is loaded on demand: it stays out of the start-up code.
+      if (!keyValueStore().isDurable())
+        void import('./overlays').then(({ noticeDialog }) => noticeDialog('提示', STORE_UNREADABLE_MSG))
+    })
 }
 
 /** After mounting: push messages, and the refresh flags at every return to the foreground. */

@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { serverAddress } from './apiConfig'
+import { removeGesturePattern } from './gestureVerifier'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
 import { flag, num, numericId, readRecord, text } from './schema'
 import type { LoginShowType, UserRecord } from './userRecord'
@@ -67,13 +68,17 @@ export async function storeSignInRecord(info: UserInfoPayload, facts: SignInFact
     loginShowType: facts.loginShowType,
     loginName: facts.username || info.phonenumber,
     showAcount: sameUser ? previous.showAcount : false,
+    gestureSet: sameUser ? previous.gestureSet : false,
     gesturePwd: sameUser ? previous.gesturePwd : '',
     fingerPrint: sameUser ? previous.fingerPrint : false,
     facial: sameUser ? previous.facial : false,
   }
   if (facts.remember) record.showAcount = true
 
-  if (!sameUser) learnHistory.clearnLearnHistory()
+  if (!sameUser) {
+    learnHistory.clearnLearnHistory()
+    await removeGesturePattern()
+  }
   userStore.saveUserInfo(record)
   const kept = sameUser ? await readKeptPassword() : undefined
   if (kept?.userId !== info.userId) await writeKeptPassword(info.userId, candidatePassword)

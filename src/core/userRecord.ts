@@ -22,7 +22,12 @@ export const userRecordSchema = v.object({
   loginName: text(),
   /** The account is remembered: the login screen fills in name and password. */
   showAcount: flag(),
-  /** Salt and digest of the gesture pattern ("" when none is set). */
+  /** A gesture pattern is set; its verifier is in the credential store (`gestureVerifier`). */
+  gestureSet: flag(),
+  /**
+   * Salt and digest of the gesture pattern as earlier versions stored it; moved to the
+   * credential store at start-up (`userStore.moveGestureVerifier`), "" afterwards.
+   */
   gesturePwd: text(),
   fingerPrint: flag(),
   facial: flag(),

@@ -18,6 +18,7 @@ const stored = {
   loginShowType: 0,
   loginName: '13800138000',
   showAcount: true,
+  gestureSet: false,
   gesturePwd: '',
   fingerPrint: true,
   facial: false,

@@ -5,6 +5,8 @@ import { storeSignInRecord, type UserInfoPayload } from './signInRecord'
 import { storage } from './storage'
 import type { UserRecord } from './userRecord'
 import { userStore } from './userStore'
+import { gestureDigest } from './gestureDigest'
+import { keyValueStore } from '@/platform/keyValue'
 
 let credentials: ReturnType<typeof fakeCredentialStore>
 
@@ -100,6 +102,7 @@ describe('userStore', () => {
     loginShowType: 0,
     loginName: '',
     showAcount: false,
+    gestureSet: false,
     gesturePwd: '',
     fingerPrint: false,
     facial: false,
@@ -134,19 +137,62 @@ describe('userStore', () => {
     expect(userStore.getRealName()).toBe('李雷')
   })
 
-  it('keeps only a salted digest of the gesture, and an empty value clears it', async () => {
+  it('keeps only a salted digest of the gesture, in the credential store, and an empty value clears it', async () => {
     userStore.saveUserInfo(record)
-    await userStore.modifyUserInfo('gesturePwd', '1235')
-    const first = userStore.getUserInfo()?.gesturePwd ?? ''
+    expect(await userStore.modifyUserInfo('gesturePwd', '1235')).toBe(true)
+    const first = credentials.secrets.get('gestureVerifier') ?? ''
     expect(first).not.toContain('1235')
-    expect(first.split(':')[0]).toHaveLength(32)
+    expect(JSON.parse(first).verifier.split(':')[0]).toHaveLength(32)
+    expect(keyValueStore().get('user')).not.toMatch(/[0-9a-f]{64}/)
+    expect(userStore.getGestureStatus()).toBe(true)
     await userStore.modifyUserInfo('gesturePwd', '1235')
-    expect(userStore.getUserInfo()?.gesturePwd).not.toBe(first)
+    expect(credentials.secrets.get('gestureVerifier')).not.toBe(first)
     expect(await userStore.verifyGesturePwd('1235')).toBe(true)
     expect(await userStore.verifyGesturePwd('5321')).toBe(false)
     expect(await userStore.verifyGesturePwd('')).toBe(false)
     await userStore.modifyUserInfo('gesturePwd', '')
     expect(userStore.getGestureStatus()).toBe(false)
+    expect(await userStore.verifyGesturePwd('1235')).toBe(false)
+  })
+
+  it('moves a digest that an earlier version kept in the record into the credential store', async () => {
+    const legacy = await gestureDigest('14789')
+    userStore.saveUserInfo({ ...record, gesturePwd: legacy })
+    expect(userStore.getGestureStatus()).toBe(true)
+    expect(await userStore.verifyGesturePwd('14789')).toBe(true)
+
+    await userStore.moveGestureVerifier()
+
+    expect(userStore.getUserInfo()).toMatchObject({ gestureSet: true, gesturePwd: '' })
+    expect(keyValueStore().get('user')).not.toContain(legacy)
+    expect(await userStore.verifyGesturePwd('14789')).toBe(true)
+    expect(await userStore.verifyGesturePwd('1478')).toBe(false)
+  })
+
+  it('leaves a gesture digest in the record when the credential store refuses it', async () => {
+    const legacy = await gestureDigest('14789')
+    userStore.saveUserInfo({ ...record, gesturePwd: legacy })
+    credentials.failWrites = true
+    await userStore.moveGestureVerifier()
+    expect(userStore.getUserInfo()?.gesturePwd).toBe(legacy)
+    expect(await userStore.verifyGesturePwd('14789')).toBe(true)
+  })
+
+  it('tells the caller when the credential store refuses a password or a gesture', async () => {
+    userStore.saveUserInfo(record)
+    credentials.failWrites = true
+    expect(await userStore.modifyUserInfo('loginPwd', 'new-pass-1')).toBe(false)
+    expect(await userStore.modifyUserInfo('gesturePwd', '1235')).toBe(false)
+    expect(userStore.getGestureStatus()).toBe(false)
+    credentials.failWrites = false
+    expect(await userStore.modifyUserInfo('loginPwd', 'new-pass-1')).toBe(true)
+    expect(await userStore.getLoginPwd()).toBe('new-pass-1')
+  })
+
+  it('does not take a verifier stored for another user', async () => {
+    userStore.saveUserInfo({ ...record, userId: 2 })
+    await userStore.modifyUserInfo('gesturePwd', '1235')
+    userStore.saveUserInfo({ ...record, gestureSet: true })
     expect(await userStore.verifyGesturePwd('1235')).toBe(false)
   })
 

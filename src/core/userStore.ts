@@ -1,5 +1,6 @@
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { gestureDigest, isGestureDigest, matchesGestureDigest } from './gestureDigest'
+import { isGestureDigest, matchesGestureDigest } from './gestureDigest'
+import { matchesGesturePattern, removeGesturePattern, setGesturePattern, storeGestureVerifier } from './gestureVerifier'
 import { maskPhone } from './phoneMask'
 import { storage } from './storage'
 import type { UserRecord } from './userRecord'
@@ -25,26 +26,42 @@ export const userStore = {
   /**
    * Sets one field and writes the whole record back; nothing happens for a null or
    * undefined value or when no record is stored. "loginPwd" goes to the credential
-   * store ("" removes it) and "gesturePwd" is stored as a salted digest ("" clears it).
+   * store ("" removes it); "gesturePwd" stores the pattern's salted digest there ("" clears
+   * the gesture). Resolves false when the credential store refused the write, so the
+   * caller can say so instead of reporting success.
    */
   async modifyUserInfo<F extends ModifiableField>(
     field: F,
     value: (F extends keyof UserRecord ? UserRecord[F] : string) | null | undefined,
-  ): Promise<void> {
-    if (value === null || value === undefined) return
+  ): Promise<boolean> {
+    if (value === null || value === undefined) return true
     const record = storage.read('user')
-    if (!record) return
-    if (field === 'loginPwd') {
-      await writeKeptPassword(record.userId, String(value))
-      return
-    }
+    if (!record) return true
+    if (field === 'loginPwd') return writeKeptPassword(record.userId, String(value))
     if (field === 'gesturePwd') {
-      const digest = value === '' ? '' : await gestureDigest(String(value))
+      const pattern = String(value)
+      // Clearing always takes effect on the record: an old verifier left behind is never asked.
+      const stored = pattern === '' ? await removeGesturePattern() : await setGesturePattern(record.userId, pattern)
+      if (!stored && pattern !== '') return false
       const latest = storage.read('user') ?? record
-      storage.write('user', { ...latest, gesturePwd: digest })
-      return
+      storage.write('user', { ...latest, gestureSet: pattern !== '', gesturePwd: '' })
+      return stored
     }
     storage.write('user', { ...record, [field]: value })
+    return true
+  },
+
+  /**
+   * Moves a gesture digest that an earlier version kept in the record into the
+   * credential store. The record keeps it until the store has taken it, so a refusal
+   * loses nothing and the move is tried again at the next start.
+   */
+  async moveGestureVerifier(): Promise<void> {
+    const record = storage.read('user')
+    if (!record || !isGestureDigest(record.gesturePwd)) return
+    if (!(await storeGestureVerifier(record.userId, record.gesturePwd))) return
+    const latest = storage.read('user')
+    if (latest?.userId === record.userId) storage.write('user', { ...latest, gestureSet: true, gesturePwd: '' })
   },
 
   getUserId(): number | undefined {
@@ -69,11 +86,15 @@ export const userStore = {
     return maskPhone(storage.read('user')?.phone ?? '')
   },
   getGestureStatus(): boolean {
-    return isGestureDigest(storage.read('user')?.gesturePwd ?? '')
+    const record = storage.read('user')
+    return !!record && (record.gestureSet || isGestureDigest(record.gesturePwd))
   },
   async verifyGesturePwd(pattern: string): Promise<boolean> {
-    const stored = storage.read('user')?.gesturePwd ?? ''
-    return isGestureDigest(stored) && matchesGestureDigest(stored, pattern)
+    const record = storage.read('user')
+    if (!record || pattern === '') return false
+    if (record.gestureSet) return matchesGesturePattern(record.userId, pattern)
+    // A digest not yet moved out of the record (see `moveGestureVerifier`).
+    return isGestureDigest(record.gesturePwd) && matchesGestureDigest(record.gesturePwd, pattern)
   },
   getFingerStatus(): boolean {
     return storage.read('user')?.fingerPrint === true

@@ -2,6 +2,8 @@ import './happyDomNodeName'
 import { beforeEach } from 'vitest'
 import { installAppBadge } from '@/platform/badge'
 import { fakeBadge } from '@/platform/badge/fake'
+import { installCredentialStore } from '@/platform/credentials'
+import { fakeCredentialStore } from '@/platform/credentials/fake'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { installFileStore } from '@/platform/files'
@@ -15,6 +17,7 @@ import { fakeStatistics } from '@/platform/statistics/fake'
 // another state installs its own fake.
 beforeEach(() => {
   installDevice(fakeDevice())
+  installCredentialStore(fakeCredentialStore())
   installKeyValueStore(fakeKeyValueStore())
   installFileStore(fakeFileStore())
   installAppBadge(fakeBadge())

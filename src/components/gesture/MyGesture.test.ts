@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/core/storage'
 import { parseUserRecord } from '@/core/userRecord'
 import { userStore } from '@/core/userStore'
+import { installCredentialStore } from '@/platform/credentials'
+import { fakeCredentialStore } from '@/platform/credentials/fake'
 import { buildGrid } from './gestureGrid'
 import MyGesture from './MyGesture.vue'
 import { appWidthPx } from './units'
@@ -64,7 +66,25 @@ describe('set mode', () => {
     expect(toasts.showToast).toHaveBeenCalledExactlyOnceWith('手势设置成功')
     expect(navigation.switchTab).toHaveBeenCalledOnce()
     expect(await userStore.verifyGesturePwd('1596')).toBe(true)
-    expect(userStore.getUserInfo()?.gesturePwd).not.toContain('1596')
+    expect(JSON.stringify(userStore.getUserInfo())).not.toContain('1596')
+  })
+
+  it('says so and stays when the credential store refuses the pattern, and a further drawing retries', async () => {
+    const credentials = fakeCredentialStore()
+    credentials.failWrites = true
+    installCredentialStore(credentials)
+    const pad = mountPad()
+
+    draw(pad, [1, 5, 9, 6])
+    draw(pad, [1, 5, 9, 6])
+    await vi.waitFor(() => expect(toasts.showToast).toHaveBeenCalledWith('手势密码保存失败，请重试'))
+    expect(navigation.switchTab).not.toHaveBeenCalled()
+    expect(userStore.getGestureStatus()).toBe(false)
+
+    credentials.failWrites = false
+    draw(pad, [1, 5, 9, 6])
+    await setupFinished()
+    expect(await userStore.verifyGesturePwd('1596')).toBe(true)
   })
 
   it('a different second drawing is refused and keeps the first pattern', async () => {

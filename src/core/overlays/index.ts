@@ -37,3 +37,10 @@ export async function confirmDialog(header: string, message: string): Promise<bo
   const { role } = await alert.onDidDismiss()
   return role === 'confirm'
 }
+
+/** A message the user must see, with one button "知道了". */
+export async function noticeDialog(header: string, message: string): Promise<void> {
+  const alert = await createAlert({ header, message, buttons: [{ text: '知道了', role: 'confirm' }] })
+  await alert.present()
+  await alert.onDidDismiss()
+}

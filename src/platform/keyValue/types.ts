@@ -6,6 +6,12 @@
 export interface KeyValueStore {
   /** Loads every stored entry into memory; awaited once at start-up. */
   hydrate(): Promise<void>
+  /**
+   * False until `hydrate` has read the durable store. While false the app runs on an
+   * empty memory copy, and writes and removals stay in memory for this run, so that
+   * nothing stored (study time, the user record) is overwritten or deleted.
+   */
+  isDurable(): boolean
   /** The stored text, or undefined when the key is absent. */
   get(key: string): string | undefined
   set(key: string, value: string): void

@@ -33,11 +33,14 @@ vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.
 
 const PASSWORD = 'corvane123'
 
+let credentials: ReturnType<typeof fakeCredentialStore>
+
 beforeEach(() => {
   vi.clearAllMocks()
   steps.length = 0
   opener.emit.mockImplementation((name: string) => steps.push(name))
-  installCredentialStore(fakeCredentialStore())
+  credentials = fakeCredentialStore()
+  installCredentialStore(credentials)
   storage.write('user', parseUserRecord({ userId: 1, loginName: '13800138000' })!)
   vi.mocked(http.post).mockResolvedValue({})
 })
@@ -88,6 +91,17 @@ describe('password verification', () => {
     await confirmWith(screen, 'wrong-1')
 
     expect(await userStore.getLoginPwd()).toBe('')
+    expect(steps).toEqual([])
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([0, 1, 2])('for type %d stays and says so when the device cannot keep the password', async (type) => {
+    const screen = await openScreen(type)
+    credentials.failWrites = true
+
+    await confirmWith(screen, PASSWORD)
+
+    expect(notice.showToast).toHaveBeenCalledExactlyOnceWith('本机未能保存密码，暂时无法开启，请重试')
     expect(steps).toEqual([])
     expect(open).not.toHaveBeenCalled()
   })

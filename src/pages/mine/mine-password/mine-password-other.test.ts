@@ -27,9 +27,12 @@ const TOKEN = 'held-token'
 // Ionic's inputs only come alive in a document.
 enableAutoUnmount(afterEach)
 
+let credentials: ReturnType<typeof fakeCredentialStore>
+
 beforeEach(() => {
   vi.clearAllMocks()
-  installCredentialStore(fakeCredentialStore())
+  credentials = fakeCredentialStore()
+  installCredentialStore(credentials)
   storage.write('user', parseUserRecord({ userId: 4, loginName: '13600136000', loginShowType: 1 }) as UserRecord)
   storage.write('token', TOKEN)
 })
@@ -111,6 +114,25 @@ describe('initial password, on 确定', () => {
     expect(await userStore.getLoginPwd()).toBe('abc_123')
     expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pages/home/home')
     expect(notice.showToast).not.toHaveBeenCalled()
+  })
+
+  it('says so when the device cannot keep the password, and still enters the Company tab', async () => {
+    vi.mocked(directRequest).mockResolvedValue({
+      ok: true,
+      answered: true,
+      envelope: { code: 200, msg: '', data: null },
+    })
+    credentials.failWrites = true
+    const screen = await open()
+    await fill(screen, 'abc_123', 'abc_123')
+
+    await confirm(screen)
+
+    expect(notice.showToast).toHaveBeenCalledExactlyOnceWith(
+      '密码设置成功，但本机未能保存密码，快捷登录前请先用密码登录',
+    )
+    expect(storage.read('token')).toBe(TOKEN)
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pages/home/home')
   })
 
   it.each<[string, DirectResult, string[]]>([

@@ -19,9 +19,12 @@ vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.
 
 const OLD = 'corvane123'
 
+let credentials: ReturnType<typeof fakeCredentialStore>
+
 beforeEach(async () => {
   vi.clearAllMocks()
-  installCredentialStore(fakeCredentialStore())
+  credentials = fakeCredentialStore()
+  installCredentialStore(credentials)
   storage.write('user', parseUserRecord({ userId: 1, loginName: '13800138000' }) as UserRecord)
   await userStore.modifyUserInfo('loginPwd', OLD)
 })
@@ -100,6 +103,20 @@ describe('password change', () => {
     )
     expect(await userStore.getLoginPwd()).toBe('abc_123')
     expect(notice.showToast).toHaveBeenCalledExactlyOnceWith('密码修改成功')
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('says so when the device cannot keep the new password, instead of a plain success', async () => {
+    vi.mocked(http.put).mockResolvedValue({})
+    credentials.failWrites = true
+    const screen = mount(MinePassword)
+    await fill(screen, { 原密码: OLD, 新密码: 'abc_123', 确认密码: 'abc_123' })
+
+    await confirm(screen)
+
+    expect(notice.showToast).toHaveBeenCalledExactlyOnceWith(
+      '密码修改成功，但本机未能保存新密码，快捷登录前请先用密码登录',
+    )
     expect(back).toHaveBeenCalledOnce()
   })
 
