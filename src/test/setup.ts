@@ -8,6 +8,8 @@ import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { installFileStore } from '@/platform/files'
 import { fakeFileStore } from '@/platform/files/fake'
+import { installKeyboardWindow } from '@/platform/keyboard'
+import { fakeKeyboardWindow } from '@/platform/keyboard/fake'
 import { installKeyValueStore } from '@/platform/keyValue'
 import { fakeKeyValueStore } from '@/platform/keyValue/fake'
 import { installStatistics } from '@/platform/statistics'
@@ -20,6 +22,7 @@ beforeEach(() => {
   installCredentialStore(fakeCredentialStore())
   installKeyValueStore(fakeKeyValueStore())
   installFileStore(fakeFileStore())
+  installKeyboardWindow(fakeKeyboardWindow())
   installAppBadge(fakeBadge())
   installStatistics(fakeStatistics())
 })
