@@ -66,9 +66,10 @@ describe('my-navigation-bar buttons', () => {
 
   it('shows rightImg and reports its taps as myClick', async () => {
     const rightImg = '/static/common/icon@3x.png'
-    const bar = mount(MyNavigationBar, { props: { title: '我的', rightImg } })
+    const bar = mount(MyNavigationBar, { props: { title: '我的', rightImg, rightLabel: '搜索' } })
 
     expect(bar.get('.right-button img').attributes('src')).toBe(staticPictureUrl(rightImg))
+    expect(bar.get('.right-button').attributes('aria-label')).toBe('搜索')
     await bar.get('.right-button').trigger('click')
 
     expect(bar.emitted('myClick')).toEqual([[]])

@@ -54,4 +54,14 @@ describe('my-value-cell tap', () => {
 
     expect(cell.emitted('myclick')).toEqual([[model]])
   })
+
+  it('acts as a button only when its tap is listened to', async () => {
+    const model: ValueCellModel = { title: '功能介绍' }
+    const tappable = mount(MyValueCell, { props: { model, onMyclick: () => {} } })
+    expect(tappable.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await tappable.trigger('keydown', { key: 'Enter' })
+    expect(tappable.emitted('myclick')).toEqual([[model]])
+
+    expect(mount(MyValueCell, { props: { model } }).attributes('role')).toBeUndefined()
+  })
 })
