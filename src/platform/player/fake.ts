@@ -1,0 +1,44 @@
+import type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
+
+/** A player for tests: records what it was told and lets the test raise its events. */
+export function fakePlayer(): LessonPlayer & {
+  calls: string[]
+  source: PlayerSource | undefined
+  seekable: boolean
+  events(): PlayerEvents
+} {
+  let handlers: PlayerEvents | undefined
+  const player = {
+    calls: [] as string[],
+    source: undefined as PlayerSource | undefined,
+    seekable: true,
+    events() {
+      if (!handlers) throw new Error('the fake player is not attached')
+      return handlers
+    },
+    attach(_host: HTMLElement, events: PlayerEvents) {
+      handlers = events
+      player.calls.push('attach')
+    },
+    load(source: PlayerSource) {
+      player.source = source
+      player.calls.push(`load ${source.src} @${source.start}`)
+    },
+    clearSource() {
+      player.source = undefined
+      player.calls.push('clearSource')
+    },
+    play: () => void player.calls.push('play'),
+    pause: () => void player.calls.push('pause'),
+    stop: () => void player.calls.push('stop'),
+    exitFullScreen: () => void player.calls.push('exitFullScreen'),
+    setSeekable(allowed: boolean) {
+      player.seekable = allowed
+    },
+    destroy() {
+      handlers = undefined
+      player.calls.push('destroy')
+    },
+  }
+  return player
+}
