@@ -22,7 +22,11 @@ const lock = (size: number, colour: string) =>
   svg(
     size,
     size,
-    stroke(colour, 5, '<rect x="14" y="28" width="36" height="28" rx="5"/><path d="M22 28v-7a10 10 0 0 1 20 0v7"/><path d="M32 39v7"/>'),
+    stroke(
+      colour,
+      5,
+      '<rect x="14" y="28" width="36" height="28" rx="5"/><path d="M22 28v-7a10 10 0 0 1 20 0v7"/><path d="M32 39v7"/>',
+    ),
     '0 0 64 64',
   )
 
@@ -61,9 +65,15 @@ export const learnPictures: Picture[] = [
   },
   {
     file: 'home/tupian.png',
-    svg: courseIcon('#F29A16', '<rect x="13" y="15" width="22" height="18" rx="2"/><path d="M15 31l6-7 5 5 3-3 5 5"/><circle cx="29" cy="20" r="2"/>'),
+    svg: courseIcon(
+      '#F29A16',
+      '<rect x="13" y="15" width="22" height="18" rx="2"/><path d="M15 31l6-7 5 5 3-3 5 5"/><circle cx="29" cy="20" r="2"/>',
+    ),
   },
-  { file: 'home/file.png', svg: courseIcon('#6A4FF0', '<path d="M17 13h10l6 6v16H17Z"/><path d="M27 13v6h6M21 25h8M21 30h8"/>') },
+  {
+    file: 'home/file.png',
+    svg: courseIcon('#6A4FF0', '<path d="M17 13h10l6 6v16H17Z"/><path d="M27 13v6h6M21 25h8M21 30h8"/>'),
+  },
   {
     file: 'common/zhiwen.png',
     svg: svg(
@@ -88,17 +98,36 @@ export const learnPictures: Picture[] = [
       )}`,
     ),
   },
-  { file: 'learn/switch-card.png', svg: navIcon('<rect x="9" y="9" width="12" height="12" rx="2"/><rect x="27" y="9" width="12" height="12" rx="2"/><rect x="9" y="27" width="12" height="12" rx="2"/><rect x="27" y="27" width="12" height="12" rx="2"/>') },
+  {
+    file: 'learn/switch-card.png',
+    svg: navIcon(
+      '<rect x="9" y="9" width="12" height="12" rx="2"/><rect x="27" y="9" width="12" height="12" rx="2"/><rect x="9" y="27" width="12" height="12" rx="2"/><rect x="27" y="27" width="12" height="12" rx="2"/>',
+    ),
+  },
   { file: 'learn/switch-list.png', svg: navIcon('<path d="M10 12h28M10 24h28M10 36h28"/>') },
   { file: 'learn/search.png', svg: navIcon('<circle cx="21" cy="21" r="11"/><path d="M30 30 39 39"/>') },
   {
     file: 'learn/screen.png',
     svg: svg(48, 48, stroke('#595959', 3, '<path d="M8 11h32L28 26v11l-8 4V26Z"/>')),
   },
-  { file: 'mine/course-time.png', svg: svg(32, 32, stroke('#8C8C8C', 2.5, '<circle cx="16" cy="16" r="11"/><path d="M16 10v6l4 3"/>')) },
+  {
+    file: 'mine/course-time.png',
+    svg: svg(32, 32, stroke('#8C8C8C', 2.5, '<circle cx="16" cy="16" r="11"/><path d="M16 10v6l4 3"/>')),
+  },
   {
     file: 'mine/course-person.png',
-    svg: svg(32, 32, stroke('#8C8C8C', 2.5, '<circle cx="16" cy="12" r="5"/><path d="M7 26c1.5-5 5-7.5 9-7.5s7.5 2.5 9 7.5"/>')),
+    svg: svg(
+      32,
+      32,
+      stroke('#8C8C8C', 2.5, '<circle cx="16" cy="12" r="5"/><path d="M7 26c1.5-5 5-7.5 9-7.5s7.5 2.5 9 7.5"/>'),
+    ),
   },
-  { file: 'learn/audio.png', svg: svg(200, 200, `<circle cx="100" cy="100" r="90" fill="#ffffff" fill-opacity="0.12"/>${stroke('#ffffff', 8, '<path d="M60 86v28h22l30 22V64L82 86Z"/><path d="M130 80a28 28 0 0 1 0 40M144 66a48 48 0 0 1 0 68"/>')}`) },
+  {
+    file: 'learn/audio.png',
+    svg: svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="90" fill="#ffffff" fill-opacity="0.12"/>${stroke('#ffffff', 8, '<path d="M60 86v28h22l30 22V64L82 86Z"/><path d="M130 80a28 28 0 0 1 0 40M144 66a48 48 0 0 1 0 68"/>')}`,
+    ),
+  },
 ]

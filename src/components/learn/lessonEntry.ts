@@ -2,7 +2,11 @@ import * as v from 'valibot'
 import { num, numericId, text } from '@/core/schema'
 
 /** A number clamped to 0..100 (a progress in percent). */
-const percent = () => v.pipe(num(0), v.transform((rate) => Math.min(100, Math.max(0, rate))))
+const percent = () =>
+  v.pipe(
+    num(0),
+    v.transform((rate) => Math.min(100, Math.max(0, rate))),
+  )
 
 /** An optional task id: absent, null, empty or unusable read as absent. */
 const optionalTaskId = () => v.fallback(v.optional(numericId()), undefined)
@@ -19,7 +23,10 @@ export const lessonEntrySchema = v.object({
   /** Progress in percent, 0 to 100. */
   rate: percent(),
   /** 1 when the user's rank is below the lesson's. */
-  isLock: v.pipe(num(0), v.transform((lock) => (lock === 1 ? 1 : 0))),
+  isLock: v.pipe(
+    num(0),
+    v.transform((lock) => (lock === 1 ? 1 : 0)),
+  ),
   /** Only a shared course has one: the link it opens instead of a lesson. */
   shareLink: text(),
   /** The learning task the lesson belongs to, when there is one. */

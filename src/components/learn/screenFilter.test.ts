@@ -11,10 +11,43 @@ import {
 } from './screenFilter'
 
 const groups: FilterGroup[] = readList(filterGroupSchema, [
-  { id: 1, title: '职级', identity: 'rankIds', multiple: true, list: [{ key: 1, value: 'A' }, { key: 2, value: 'B' }] },
-  { id: 2, title: '形式', identity: 'courseType', multiple: false, list: [{ key: 1, value: '视频' }, { key: 2, value: '音频' }] },
-  { id: 3, title: '状态', identity: 'studyState', list: [{ key: -100, value: '全部' }, { key: 0, value: '未开始' }, { key: 1, value: '学习中' }] },
-  { id: 4, title: '时间', identity: 'beginTime,endTime', category: 'date', list: [{ value: '开始日期' }, { value: '结束日期' }] },
+  {
+    id: 1,
+    title: '职级',
+    identity: 'rankIds',
+    multiple: true,
+    list: [
+      { key: 1, value: 'A' },
+      { key: 2, value: 'B' },
+    ],
+  },
+  {
+    id: 2,
+    title: '形式',
+    identity: 'courseType',
+    multiple: false,
+    list: [
+      { key: 1, value: '视频' },
+      { key: 2, value: '音频' },
+    ],
+  },
+  {
+    id: 3,
+    title: '状态',
+    identity: 'studyState',
+    list: [
+      { key: -100, value: '全部' },
+      { key: 0, value: '未开始' },
+      { key: 1, value: '学习中' },
+    ],
+  },
+  {
+    id: 4,
+    title: '时间',
+    identity: 'beginTime,endTime',
+    category: 'date',
+    list: [{ value: '开始日期' }, { value: '结束日期' }],
+  },
 ])
 
 const fresh = () => restoreGroups(groups, undefined)
