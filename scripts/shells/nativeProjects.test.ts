@@ -86,6 +86,10 @@ describe('capacitor.config.json', () => {
     expect(config.plugins?.SystemBars?.insetsHandling).not.toBe('disable')
   })
 
+  it('hands the system back key and gesture to the app', () => {
+    expect(config.plugins?.App?.disableBackButtonHandler).not.toBe(true)
+  })
+
   it('lets the keyboard cover the window unless a screen asks for it to shrink', () => {
     expect(config.plugins?.Keyboard).toMatchObject({ resize: 'none' })
   })
