@@ -13,17 +13,33 @@ describe('checkShellSettings', () => {
     expect(errors[0]).toMatch(message)
   })
 
-  it('builds with an HTTPS server address and full statistics address, without warnings', () => {
-    expect(
-      checkShellSettings({
-        VITE_API_BASE_URL: 'https://training.example.com',
-        VITE_STATS_URL: 'https://stats.example.com/events',
-      }),
-    ).toEqual({ errors: [], warnings: [] })
+  const production = {
+    VITE_API_BASE_URL: 'https://training.example.com',
+    VITE_STATS_URL: 'https://stats.example.com/events',
+    VITE_DD_APP_ID: 'ding-app',
+    VITE_DD_REDIRECT_URI: 'https://sso.example.com/app/ddLogin/config',
+    VITE_PUSH_ALIAS_URL: 'https://training.example.com/push/bind',
+  }
+
+  it('builds with every production setting, without warnings', () => {
+    expect(checkShellSettings(production)).toEqual({ errors: [], warnings: [] })
+  })
+
+  it('names the settings that fall back on the demo server', () => {
+    const { errors, warnings } = checkShellSettings({
+      ...production,
+      VITE_DD_APP_ID: '',
+      VITE_PUSH_ALIAS_URL: undefined,
+    })
+    expect(errors).toEqual([])
+    expect(warnings).toEqual([
+      "VITE_DD_APP_ID, VITE_PUSH_ALIAS_URL not set: the app uses the demo server's values for them.",
+    ])
   })
 
   it('warns about plain HTTP and about a statistics address inside the app', () => {
     const { errors, warnings } = checkShellSettings({
+      ...production,
       VITE_API_BASE_URL: 'http://192.168.1.20:8080',
       VITE_STATS_URL: '/demo/stats/events',
     })

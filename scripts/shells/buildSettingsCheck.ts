@@ -12,6 +12,9 @@ export interface ShellSettingsCheck {
 
 const ENV_EXAMPLE = '.env.production.example'
 
+/** Settings whose fallback only suits the demo server. */
+const DEMO_DEFAULTS = ['VITE_DD_APP_ID', 'VITE_DD_REDIRECT_URI', 'VITE_PUSH_ALIAS_URL']
+
 function absoluteHttpAddress(value: string): URL | undefined {
   try {
     const url = new URL(value)
@@ -46,6 +49,10 @@ export function checkShellSettings(env: Record<string, string | undefined>): She
       `VITE_STATS_URL "${stats}" is not a full address: inside the shells it would point into the app ` +
         `itself, so usage events go nowhere.`,
     )
+  }
+  const demoDefaults = DEMO_DEFAULTS.filter((name) => !(env[name] ?? '').trim())
+  if (demoDefaults.length) {
+    warnings.push(`${demoDefaults.join(', ')} not set: the app uses the demo server's values for them.`)
   }
   return { errors, warnings }
 }
