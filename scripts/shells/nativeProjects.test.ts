@@ -40,6 +40,7 @@ interface CapacitorConfig {
 }
 
 const config = readJson<CapacitorConfig>('capacitor.config.json')
+const RESYNC = 'the native projects do not list the Capacitor plugins of package.json: run `npm run cap -- update`'
 
 describe('Capacitor plugins', () => {
   const plugins = capacitorPlugins()
@@ -53,16 +54,16 @@ describe('Capacitor plugins', () => {
 
   it('builds every plugin of package.json into the Android project, and no other', () => {
     const expected = sorted(plugins.filter((plugin) => plugin.android).map((plugin) => plugin.name))
-    expect(sorted(androidPluginPackages())).toEqual(expected)
+    expect(sorted(androidPluginPackages()), RESYNC).toEqual(expected)
     const projectNames = androidProjectNames()
     const appDependencies = androidAppDependencies()
-    for (const name of expected) expect(appDependencies, name).toContain(projectNames.get(name))
-    expect(appDependencies).toHaveLength(expected.length)
+    for (const name of expected) expect(appDependencies, RESYNC).toContain(projectNames.get(name))
+    expect(appDependencies, RESYNC).toHaveLength(expected.length)
   })
 
   it('links every plugin of package.json into the iOS app, and no other', () => {
     const expected = sorted(plugins.filter((plugin) => plugin.ios).map((plugin) => plugin.name))
-    expect(sorted(iosPluginPackages())).toEqual(expected)
+    expect(sorted(iosPluginPackages()), RESYNC).toEqual(expected)
   })
 
   it('runs the native runtime of the installed Capacitor version on both platforms', () => {
