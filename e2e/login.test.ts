@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
+import { expectNoCriticalFindings } from './support/accessibility'
+import { screenshot } from './support/screenshot'
 import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
 
 afterEach(async () => {
@@ -203,6 +205,43 @@ describe('DingTalk sign-in', () => {
       await page.getByRole('button', { name: /赵磊/ }).click()
       await page.waitForURL('**/pages/mine/mine-password/mine-password-other?phone=13600136000')
       expect(await storedEntry(page, 'user')).toMatchObject({ loginName: '13600136000', loginShowType: 1 })
+    })
+  })
+})
+
+describe('a store that cannot be read at start-up', () => {
+  it('says so, and a sign-in that looks like a new user deletes nothing stored', async () => {
+    const learn = [{ userId: 2, lessonId: 1, courseId: 2, studyTime: 30 }]
+    const previous = recordOf(2, '13900139000')
+    await withPhonePage({ user: previous }, async (page) => {
+      await page.addInitScript((stored) => {
+        localStorage.setItem('CapacitorStorage.learn', stored)
+        // Every read of the app's entries fails, as a broken store on a phone would.
+        const read = Storage.prototype.getItem
+        Storage.prototype.getItem = function (key: string) {
+          if (key.startsWith('CapacitorStorage.')) throw new Error('the store cannot be read')
+          return read.call(this, key)
+        }
+      }, JSON.stringify(learn))
+      await page.goto('/')
+      const dialog = page.locator('ion-alert')
+      await expect.poll(() => dialog.locator('.alert-message').innerText()).toContain('无法读取本机保存的数据')
+      await screenshot(page, 'store-unreadable')
+      await expectNoCriticalFindings(page, 'store-unreadable dialog')
+      await dialog.getByRole('button', { name: '知道了' }).click()
+
+      await choose(page, '账号登录')
+      await typeAccount(page, '13800138000', 'corvane123')
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      await slide(page)
+      await page.waitForURL('**/pages/home/home')
+
+      const durable = await page.evaluate(() => ({
+        learn: localStorage['CapacitorStorage.learn'] as string | undefined,
+        user: localStorage['CapacitorStorage.user'] as string | undefined,
+      }))
+      expect(JSON.parse(durable.learn ?? 'null')).toEqual(learn)
+      expect(JSON.parse(durable.user ?? 'null')).toMatchObject({ userId: 2 })
     })
   })
 })

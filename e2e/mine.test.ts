@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage, signedIn } from './support/session'
+import { baseUrl, serverPost, storedEntry, testControl, toastMessage, withPhonePage, signedIn } from './support/session'
 import { screenshot, topScreen } from './support/screenshot'
 
 const MINE_TAB = '/pages/mine/mine'
@@ -173,6 +173,24 @@ describe('Mine tab', () => {
       await expect.poll(() => page.locator('ion-router-outlet .ion-page').count()).toBe(1)
       expect(await page.locator('ion-tab-bar').count()).toBe(0)
       expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginName: '13800138000' })
+      // The server was asked to end the token: it no longer signs anything in.
+      await expect
+        .poll(async () => ((await serverPost('/api/file/getInfo', {}, token)) as { code: number }).code)
+        .toBe(401)
+    })
+  })
+
+  it('logs out on the device also when the server cannot be reached', async () => {
+    const { token, user } = await signedIn('13800138000')
+    await withPhonePage({ token, user }, async (page) => {
+      await openMineTab(page)
+      await page.route('**/app/logout', (route) => route.abort('connectionfailed'))
+
+      await mineTab(page).getByRole('button', { name: '退出登录' }).click()
+
+      await page.waitForURL('**/pages/login/login?isBack=1')
+      await expect.poll(() => storedEntry(page, 'token')).toBeUndefined()
+      expect(await page.locator('ion-toast').count()).toBe(0)
     })
   })
 })
