@@ -2,8 +2,8 @@ import * as v from 'valibot'
 import { serverAddress } from './apiConfig'
 import { removeGesturePattern } from './gestureVerifier'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { flag, num, numericId, readRecord, text } from './schema'
-import type { LoginShowType, UserRecord } from './userRecord'
+import { num, readRecord, text } from './schema'
+import { profileFields, type LoginShowType, type UserRecord } from './userRecord'
 import { userStore } from './userStore'
 import { learnHistory } from '@/utils/learnHistory'
 
@@ -11,15 +11,8 @@ export const DEFAULT_AVATAR = '/static/common/icon@3x.png'
 
 /** The user fields of the `userInfo` payload that the record copies. */
 const userInfoSchema = v.object({
-  userId: numericId(),
-  nickName: text(),
-  deptName: text(),
-  postName: text(),
+  ...profileFields,
   phonenumber: text(),
-  rankName: text(),
-  rankGroup: text(),
-  manageAuth: flag(),
-  avatar: text(),
   /** 1: the account has no password yet. */
   setPassword: num(),
 })

@@ -5,18 +5,23 @@ import { flag, numericId, oneOf, readRecord, text } from './schema'
 const loginShowTypes = [0, 1, 3, 4, 5] as const
 export type LoginShowType = (typeof loginShowTypes)[number]
 
-/** The last user of this device and the device's quick-unlock choices (key "user"). */
-export const userRecordSchema = v.object({
+/** The profile fields that the record copies from the server's user data, under the same names. */
+export const profileFields = {
   userId: numericId(),
   nickName: text(),
   deptName: text(),
   postName: text(),
-  /** Mobile number, shown masked. */
-  phone: text(),
   rankName: text(),
   rankGroup: text(),
   manageAuth: flag(),
   avatar: text(),
+}
+
+/** The last user of this device and the device's quick-unlock choices (key "user"). */
+export const userRecordSchema = v.object({
+  ...profileFields,
+  /** Mobile number, shown masked. */
+  phone: text(),
   loginShowType: oneOf(loginShowTypes, 0),
   /** Account name for quick unlock and the remembered account. */
   loginName: text(),
