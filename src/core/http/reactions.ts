@@ -1,3 +1,5 @@
+import * as v from 'valibot'
+import { readRecord } from '../schema'
 import type { Envelope } from './envelope'
 import type { TransportError } from './transport'
 
@@ -19,11 +21,10 @@ export function envelopeReaction(envelope: Envelope): Reaction {
   return { toast: envelope.msg || REQUEST_FAILED_MSG, signOut: false }
 }
 
-function errorText(data: unknown): string {
-  if (data === null || typeof data !== 'object') return ''
-  const error = (data as Record<string, unknown>).error
-  return typeof error === 'string' ? error : ''
-}
+/** An error body such as an OAuth server's {"error": "invalid_token"}. */
+const errorBodySchema = v.object({ error: v.fallback(v.string(), '') })
+
+const errorText = (data: unknown): string => readRecord(errorBodySchema, data)?.error ?? ''
 
 /** A request without a usable answer; the first matching rule wins. */
 export function failureReaction(failure: TransportError): Reaction {

@@ -1,5 +1,9 @@
+import * as v from 'valibot'
+import { readRecord } from '@/core/schema'
 import { storage } from '@/core/storage'
 import { keyValueStore } from '@/platform/keyValue'
+
+const storedManageAuthSchema = v.object({ manageAuth: v.optional(v.nullable(v.unknown())) })
 
 /**
  * Whether the stored user record lacks a `manageAuth` value, as one written before the
@@ -8,6 +12,6 @@ import { keyValueStore } from '@/platform/keyValue'
  */
 export function recordLacksManageAuth(): boolean {
   if (!storage.read('user')) return false
-  const stored = JSON.parse(keyValueStore().get('user') ?? '{}') as Record<string, unknown>
-  return stored.manageAuth === undefined || stored.manageAuth === null
+  const stored = readRecord(storedManageAuthSchema, JSON.parse(keyValueStore().get('user') ?? '{}'))
+  return stored?.manageAuth === undefined || stored.manageAuth === null
 }

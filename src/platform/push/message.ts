@@ -1,21 +1,18 @@
+import * as v from 'valibot'
 import type { PushMessage } from './types'
 
-function asObject(value: unknown): Record<string, unknown> {
-  if (typeof value === 'string') {
-    try {
-      return asObject(JSON.parse(value))
-    } catch {
-      return {}
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
+/** The sender's extra data: an object, or its JSON text; anything else is none. */
+const payloadSchema = v.fallback(
+  v.union([v.pipe(v.string(), v.parseJson(), v.record(v.string(), v.unknown())), v.record(v.string(), v.unknown())]),
+  {},
+)
+const pushMessageSchema = v.object({
+  title: v.fallback(v.string(), ''),
+  content: v.fallback(v.string(), ''),
+  payload: payloadSchema,
+})
 
 /** Reads a message whatever shape the sender gave it; the payload may arrive as JSON text. */
 export function toPushMessage(title: unknown, content: unknown, payload: unknown): PushMessage {
-  return {
-    title: typeof title === 'string' ? title : '',
-    content: typeof content === 'string' ? content : '',
-    payload: asObject(payload),
-  }
+  return v.parse(pushMessageSchema, { title, content, payload })
 }
