@@ -2,6 +2,7 @@ import { onForcedSignOut } from './http'
 import { forcedSignOut } from './forcedSignOut'
 import { openStartScreen } from './navigation'
 import { raiseRefreshFlags } from './appState'
+import { noticeDialog } from './overlays'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { userStore } from './userStore'
 import { device } from '@/platform/device'
@@ -34,9 +35,7 @@ export function decideLaunch(): void {
   void openStartScreen()
     .then(openWaitingMessages)
     .then(() => {
-      // The dialog is loaded on demand: it stays out of the start-up code.
-      if (!keyValueStore().isDurable())
-        void import('./overlays').then(({ noticeDialog }) => noticeDialog('提示', STORE_UNREADABLE_MSG))
+      if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
     })
 }
 
