@@ -245,3 +245,21 @@ describe('a store that cannot be read at start-up', () => {
     })
   })
 })
+
+describe('names for screen readers', () => {
+  it('the picture check and the gesture pad have names and no critical findings', async () => {
+    const record = recordOf(1, '13800138000', { gesturePwd: gestureDigest('14789') })
+    await withPhonePage({ user: record }, async (page) => {
+      await page.goto('/')
+      await choose(page, '手势登录')
+      await expect.poll(() => page.getByRole('img', { name: '手势密码绘制区' }).isVisible()).toBe(true)
+      await expectNoCriticalFindings(page, 'login gesture')
+
+      await choose(page, '账号登录')
+      await typeAccount(page, '13800138000', 'corvane123')
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => page.getByRole('slider', { name: '拼图滑块' }).isVisible()).toBe(true)
+      await expectNoCriticalFindings(page, 'login picture check')
+    })
+  })
+})
