@@ -5,8 +5,9 @@ import type { RouteContext } from './context'
 import { openDatabase, reseedDatabase } from './db/open'
 import { demoPasswordHashes } from './db/seed'
 import { createStores } from './db/stores'
-import { handleError } from './errors'
+import { handleClientError, handleError } from './errors'
 import { createFaultSwitches } from './faults'
+import { registerJsonBodies } from './jsonBodies'
 import { registerProfilePictures } from './avatars'
 import { registerLessonMedia } from './lessonMedia'
 import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
@@ -25,6 +26,10 @@ import { createSignInGuard } from './signInGuard'
 import { registerWebApp } from './webApp'
 
 export const DEFAULT_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000
+/** Time for a whole request to arrive: enough for a 2 MB avatar over a slow phone link. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000
+const HEADERS_TIMEOUT_MS = 15_000
+const MAX_BODY_BYTES = 1024 * 1024
 
 export interface ServerOptions {
   /** SQLite file; created and seeded with the demo data when missing. */
@@ -40,6 +45,8 @@ export interface ServerOptions {
   logLevel?: string
   /** scrypt's cost as the power of two of N; lower than the default only in tests. */
   passwordCost?: number
+  /** Time for a whole request to arrive before it is answered 408; shorter only in tests. */
+  requestTimeoutMs?: number
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -53,18 +60,23 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const signInGuard = createSignInGuard(now)
   const context: RouteContext = { stores, auth, passwords, signInGuard, now }
 
-  const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false })
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    logger: options.logLevel ? { level: options.logLevel } : false,
+    bodyLimit: MAX_BODY_BYTES,
+    // The whole request, body included, must arrive in this time; its headers sooner.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.ceil(requestTimeoutMs / 4)),
+    },
+    frameworkErrors: handleError,
+    clientErrorHandler: handleClientError,
+  })
   app.addHook('onClose', async () => db.close())
   app.setErrorHandler(handleError)
 
-  // The app sends an absent body as "{}", but other clients may post JSON with no body at all.
-  const parseJson = app.getDefaultJsonParser('error', 'error')
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString()
-    if (text === '') done(null, {})
-    else parseJson(request, text, done)
-  })
+  registerJsonBodies(app)
   await app.register(formbody)
 
   if (options.testMode) {

@@ -6,6 +6,8 @@ export interface Envelope<T = unknown> {
 }
 
 export const SUCCESS = 200
+/** What the client sent cannot be taken: too large, too deep, malformed. */
+export const BAD_REQUEST = 400
 export const UNAUTHORIZED = 401
 export const FORBIDDEN = 403
 export const NOT_FOUND = 404
@@ -31,3 +33,4 @@ export class ApiError extends Error {
 }
 
 export const fail = (msg: string): ApiError => new ApiError(FAILURE, msg)
+export const badRequest = (msg: string): ApiError => new ApiError(BAD_REQUEST, msg)

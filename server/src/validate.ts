@@ -1,4 +1,4 @@
-import { fail } from './envelope'
+import { badRequest, fail } from './envelope'
 
 export type Fields = Record<string, unknown>
 
@@ -13,16 +13,32 @@ export function fieldsOf(body: unknown): Fields {
   return body
 }
 
-export function requiredString(fields: Fields, name: string): string {
-  const value = fields[name]
-  if (value === undefined || value === null || value === '') throw fail(`缺少参数 ${name}`)
-  if (typeof value !== 'string') throw fail(`参数 ${name} 必须是字符串`)
+export const tooLongMsg = (name: string) => `参数 ${name} 过长`
+
+function withinLength(value: string, name: string, maxLength: number): string {
+  if (value.length > maxLength) throw badRequest(tooLongMsg(name))
   return value
 }
 
-export function optionalString(fields: Fields, name: string): string {
+/** A non-empty text field; longer than `maxLength` is refused with code 400. */
+export function requiredString(fields: Fields, name: string, maxLength = Infinity): string {
+  const value = fields[name]
+  if (value === undefined || value === null || value === '') throw fail(`缺少参数 ${name}`)
+  if (typeof value !== 'string') throw fail(`参数 ${name} 必须是字符串`)
+  return withinLength(value, name, maxLength)
+}
+
+export function optionalString(fields: Fields, name: string, maxLength = Infinity): string {
   const value = fields[name]
   if (value === undefined || value === null) return ''
   if (typeof value !== 'string') throw fail(`参数 ${name} 必须是字符串`)
-  return value
+  return withinLength(value, name, maxLength)
 }
+
+/** Longest accepted texts of the sign-in and password requests. */
+export const MAX_LENGTHS = {
+  account: 64,
+  password: 128,
+  deviceId: 512,
+  authCode: 256,
+} as const

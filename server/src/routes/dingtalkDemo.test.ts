@@ -92,6 +92,29 @@ describe('authorisation page', () => {
     expect(redirect.searchParams.get('state')).toBe('state')
   })
 
+  it('takes a state of 256 characters and refuses a longer one, before anything is copied into a redirect', async () => {
+    const fields = { union_id: DINGTALK_IDS.manager, redirect_uri: appQuery.redirect_uri }
+    expect((await openAuthorizePage({ ...appQuery, state: 's'.repeat(256) })).statusCode).toBe(200)
+    expect((await submitAuthorizeForm({ ...fields, state: 's'.repeat(256) })).statusCode).toBe(302)
+
+    for (const response of [
+      await openAuthorizePage({ ...appQuery, state: 's'.repeat(257) }),
+      await submitAuthorizeForm({ ...fields, state: 's'.repeat(257) }),
+      await submitAuthorizeForm({
+        ...fields,
+        state: 's',
+        redirect_uri: `${appQuery.redirect_uri}?${'a'.repeat(2048)}`,
+      }),
+    ]) {
+      expect(response.statusCode).toBe(400)
+      expect(response.headers.location).toBeUndefined()
+      expect(response.body).toMatch(/参数 (state|redirect_uri) 过长/)
+    }
+    const huge = await submitAuthorizeForm({ ...fields, state: 's'.repeat(512 * 1024) })
+    expect(huge.statusCode).toBe(413)
+    expect(huge.json()).toEqual({ code: 400, msg: '请求数据过大', data: null })
+  })
+
   it('refuses an unknown DingTalk user', async () => {
     const response = await submitAuthorizeForm({ union_id: 'dd-nobody', redirect_uri: appQuery.redirect_uri })
     expect(response.statusCode).toBe(400)

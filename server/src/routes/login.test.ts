@@ -71,9 +71,27 @@ describe('password sign-in', () => {
       msg: '参数 deviceId 必须是字符串',
     },
     { case: 'a list as body', payload: [PHONES.manager, DEMO_PASSWORD], msg: '请求数据格式错误' },
-  ])('refuses a body with $case', async ({ payload, msg }) => {
+    {
+      case: 'a password of 129 characters',
+      payload: { username: PHONES.manager, password: 'p1'.repeat(64) + 'x' },
+      code: 400,
+      msg: '参数 password 过长',
+    },
+    {
+      case: 'a username of 65 characters',
+      payload: { username: '1'.repeat(65), password: DEMO_PASSWORD },
+      code: 400,
+      msg: '参数 username 过长',
+    },
+    {
+      case: 'a deviceId of 513 characters',
+      payload: { username: PHONES.manager, password: DEMO_PASSWORD, deviceId: 'd'.repeat(513) },
+      code: 400,
+      msg: '参数 deviceId 过长',
+    },
+  ])('refuses a body with $case', async ({ payload, code = 500, msg }) => {
     const answer = await callApi(server.app, { method: 'POST', url: '/app/login', payload })
-    expect(answer).toEqual({ code: 500, msg, data: null })
+    expect(answer).toEqual({ code, msg, data: null })
   })
 
   it('answers an envelope, not an HTTP error, for a body that is not JSON', async () => {
@@ -83,7 +101,7 @@ describe('password sign-in', () => {
       headers: { 'content-type': 'application/json' },
       payload: '{"username":',
     })
-    expect(answer).toEqual({ code: 500, msg: '请求数据格式错误', data: null })
+    expect(answer).toEqual({ code: 400, msg: '请求数据格式错误', data: null })
   })
 
   it('accepts a password hashed in the old form and stores it again with its parameters', async () => {

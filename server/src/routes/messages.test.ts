@@ -255,7 +255,7 @@ describe('message list', () => {
       headers: { ...bearer(token), 'content-type': 'application/json' },
       payload: '{"type":',
     })
-    expect(answer).toEqual({ code: 500, msg: '请求数据格式错误', data: null })
+    expect(answer).toEqual({ code: 400, msg: '请求数据格式错误', data: null })
   })
 })
 

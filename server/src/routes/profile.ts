@@ -4,7 +4,7 @@ import type { User } from '../db/users'
 import { fail, success } from '../envelope'
 import { checkPassword } from '../passwordCheck'
 import { meetsPasswordRule } from '../passwords'
-import { fieldsOf, requiredString } from '../validate'
+import { fieldsOf, MAX_LENGTHS, requiredString } from '../validate'
 
 const PASSWORD_ALREADY_SET_MSG = '账号已设置密码，请使用修改密码'
 
@@ -34,7 +34,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: RouteContex
   // POST so that the password travels in the body, never in an address or a server log line.
   app.post('/system/user/profile/verifyPwd', async (request) => {
     const user = auth.authenticate(request)
-    const password = requiredString(fieldsOf(request.body), 'iptpwd')
+    const password = requiredString(fieldsOf(request.body), 'iptpwd', MAX_LENGTHS.password)
     await checkOwnPassword(request, user, password, '密码错误')
     return success(null)
   })
@@ -42,8 +42,8 @@ export function registerProfileRoutes(app: FastifyInstance, context: RouteContex
   app.put('/system/user/profile/updatePwd', async (request) => {
     const user = auth.authenticate(request)
     const fields = fieldsOf(request.body)
-    const oldPassword = requiredString(fields, 'oldPassword')
-    const newPassword = requiredString(fields, 'newPassword')
+    const oldPassword = requiredString(fields, 'oldPassword', MAX_LENGTHS.password)
+    const newPassword = requiredString(fields, 'newPassword', MAX_LENGTHS.password)
 
     await checkOwnPassword(request, user, oldPassword, '修改密码失败，旧密码错误')
     if (!meetsPasswordRule(newPassword)) throw fail('新密码不符合规范')
@@ -55,7 +55,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: RouteContex
 
   app.post('/api/file/setPassword', async (request) => {
     const user = auth.authenticate(request)
-    const password = requiredString(fieldsOf(request.body), 'password')
+    const password = requiredString(fieldsOf(request.body), 'password', MAX_LENGTHS.password)
 
     if (user.password) throw fail(PASSWORD_ALREADY_SET_MSG)
     if (!meetsPasswordRule(password)) throw fail('密码不符合规范')

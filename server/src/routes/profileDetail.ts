@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { RouteContext } from '../context'
 import { UPLOADED_AVATAR_PREFIX } from '../db/avatarPictures'
 import { RANK_DEFINITIONS } from '../db/ranks'
-import { fail, success } from '../envelope'
+import { ApiError, badRequest, fail, success } from '../envelope'
 
 export const AVATAR_FIELD = 'avatarfile'
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024
@@ -11,6 +11,7 @@ export const MAX_AVATAR_BYTES = 2 * 1024 * 1024
 const NOT_AN_IMAGE_MSG = '只能上传 JPG、PNG、GIF 或 WebP 图片'
 const TOO_LARGE_MSG = '图片不能超过2MB'
 const NO_FILE_MSG = `缺少文件 ${AVATAR_FIELD}`
+const BROKEN_UPLOAD_MSG = '上传的数据不完整或格式错误'
 
 interface PictureType {
   contentType: string
@@ -35,13 +36,15 @@ const PICTURE_TYPES: readonly PictureType[] = [
 
 async function readAvatarFile(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw fail(NO_FILE_MSG)
-  const part = await request.file()
-  if (!part || part.fieldname !== AVATAR_FIELD) throw fail(NO_FILE_MSG)
   try {
+    const part = await request.file()
+    if (!part || part.fieldname !== AVATAR_FIELD) throw fail(NO_FILE_MSG)
     return await part.toBuffer()
   } catch (error) {
+    if (error instanceof ApiError) throw error
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fail(TOO_LARGE_MSG)
-    throw error
+    // Only the multipart parser runs in here: a cut-off body, a missing boundary, a bad part header.
+    throw badRequest(BROKEN_UPLOAD_MSG)
   }
 }
 

@@ -55,9 +55,15 @@ describe('push alias binding', () => {
     { case: 'no client id', payload: { alias: 1 }, msg: '缺少参数 cid' },
     { case: 'no alias', payload: { cid: 'cid-1' }, msg: '缺少参数 alias' },
     { case: 'an alias that is an object', payload: { cid: 'cid-1', alias: { id: 1 } }, msg: '缺少参数 alias' },
-  ])('refuses $case', async ({ payload, msg }) => {
+    {
+      case: 'a client id of 257 characters',
+      payload: { cid: 'c'.repeat(257), alias: 1 },
+      code: 400,
+      msg: '参数 cid 过长',
+    },
+  ])('refuses $case', async ({ payload, code = 500, msg }) => {
     const token = await signIn(server.app, PHONES.manager)
-    expect(await bind(payload, bearer(token))).toEqual({ code: 500, msg, data: null })
+    expect(await bind(payload, bearer(token))).toEqual({ code, msg, data: null })
     expect(await bindings()).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStatsEventStore, MAX_STORED_EVENTS } from '../db/statsEvents'
 import { startTestServer, type TestServer } from '../test/testServer'
 
 let server: TestServer
@@ -60,6 +61,35 @@ describe('usage statistics collector', () => {
   ])('refuses a body with $case with HTTP 400 and stores nothing', async ({ payload }) => {
     expect((await report(payload)).statusCode).toBe(400)
     expect((await listEvents()).json()).toEqual([])
+  })
+
+  it.each([
+    {
+      case: 'over 8 kB',
+      text: JSON.stringify({ event: 'login', data: { title: 'x'.repeat(8 * 1024) } }),
+      status: 413,
+      msg: '请求数据过大',
+    },
+    {
+      case: 'nested 1,000 deep',
+      text: `{"event":"login","data":{"a":${'['.repeat(1000)}${']'.repeat(1000)}}}`,
+      status: 400,
+      msg: '请求数据层级过深',
+    },
+  ])('refuses a body $case in the envelope and stores nothing', async ({ text, status, msg }) => {
+    const response = await report(text, { 'content-type': 'application/json' })
+    expect(response.statusCode).toBe(status)
+    expect(response.json()).toEqual({ code: 400, msg, data: null })
+    expect((await listEvents()).json()).toEqual([])
+  })
+
+  it('keeps only the newest events', async () => {
+    const store = createStatsEventStore(new BetterSqlite3(server.dbPath))
+    for (let n = 0; n < MAX_STORED_EVENTS + 2; n += 1) store.add(`event-${n}`, {}, null, n)
+    const events = store.list()
+    expect(events).toHaveLength(MAX_STORED_EVENTS)
+    expect(events[0]?.event).toBe(`event-${MAX_STORED_EVENTS + 1}`)
+    expect(events.at(-1)?.event).toBe('event-2')
   })
 
   it('refuses a body that is not JSON with HTTP 400', async () => {

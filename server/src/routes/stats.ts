@@ -1,25 +1,32 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteContext } from '../context'
+import { BAD_REQUEST, failure } from '../envelope'
 import { loopbackOnly } from '../loopback'
 import { isPlainObject } from '../validate'
 
 const MAX_EVENT_NAME_LENGTH = 100
+/** The app's events carry a few short fields; this leaves room for long file titles. */
+export const MAX_EVENT_BYTES = 8 * 1024
+const MAX_APP_KEY_LENGTH = 128
+
+const refuse = (reply: FastifyReply, msg: string) => reply.code(400).send(failure(BAD_REQUEST, msg))
 
 /** The usage-statistics collector: the app reports events, the demo user can look at them. */
 export function registerStatsRoutes(app: FastifyInstance, { stores, now }: RouteContext): void {
-  app.post('/demo/stats/events', async (request, reply) => {
+  app.post('/demo/stats/events', { bodyLimit: MAX_EVENT_BYTES }, async (request, reply) => {
     const body = request.body
     if (!isPlainObject(body) || typeof body.event !== 'string' || body.event === '') {
-      return reply.code(400).send({ error: 'the body must be an object with a non-empty string "event"' })
+      return refuse(reply, 'the body must be an object with a non-empty string "event"')
     }
     if (body.event.length > MAX_EVENT_NAME_LENGTH) {
-      return reply.code(400).send({ error: `"event" is longer than ${MAX_EVENT_NAME_LENGTH} characters` })
+      return refuse(reply, `"event" is longer than ${MAX_EVENT_NAME_LENGTH} characters`)
     }
     const data = body.data ?? {}
-    if (!isPlainObject(data)) return reply.code(400).send({ error: '"data" must be an object' })
+    if (!isPlainObject(data)) return refuse(reply, '"data" must be an object')
 
     const appKey = request.headers['x-app-key']
-    stores.statsEvents.add(body.event, data, typeof appKey === 'string' ? appKey : null, now())
+    const keptAppKey = typeof appKey === 'string' ? appKey.slice(0, MAX_APP_KEY_LENGTH) : null
+    stores.statsEvents.add(body.event, data, keptAppKey, now())
     return { ok: true }
   })
 
