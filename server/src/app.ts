@@ -11,6 +11,7 @@ import { registerJsonBodies } from './jsonBodies'
 import { registerProfilePictures } from './avatars'
 import { registerLessonMedia } from './lessonMedia'
 import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
+import { registerFileRoutes } from './routes/files'
 import { registerLoginRoutes } from './routes/login'
 import { registerMessageRoutes } from './routes/messages'
 import { registerProfileRoutes } from './routes/profile'
@@ -101,6 +102,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerSchoolRoutes(app, context)
   registerShareRoutes(app, context)
   await registerLessonMedia(app)
+  await registerFileRoutes(app, context)
   await registerProfilePictures(app)
   await registerWebApp(app, options.staticDir)
   return app

@@ -4,7 +4,7 @@ const API_PREFIXES = ['/api/', '/system/']
 const API_EXACT = new Set(['/app/login', '/app/ddLogin', '/app/appleLogin', '/app/logout'])
 export const TEST_CONTROL_PREFIX = '/__test/'
 /** Server pages and control endpoints that are never part of the web app. */
-const SERVER_PREFIXES = ['/demo/', TEST_CONTROL_PREFIX, '/__stats/', '/profile/', '/lesson/']
+const SERVER_PREFIXES = ['/demo/', TEST_CONTROL_PREFIX, '/__stats/', '/profile/', '/lesson/', '/files/']
 
 export function pathOf(url: string): string {
   const queryStart = url.indexOf('?')

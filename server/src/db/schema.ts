@@ -73,6 +73,30 @@ CREATE TABLE IF NOT EXISTS avatar_pictures (
   created_at INTEGER NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS file_types (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER REFERENCES file_types(id) ON DELETE CASCADE,
+  label TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+-- A file hangs at the deepest node of its branch; the levels above it are kept for filtering.
+CREATE TABLE IF NOT EXISTS files (
+  id INTEGER PRIMARY KEY,
+  file_name TEXT NOT NULL,
+  file_type INTEGER NOT NULL,
+  file_path TEXT NOT NULL DEFAULT '',
+  file_suffix TEXT NOT NULL DEFAULT '',
+  thumb_img TEXT NOT NULL DEFAULT '',
+  link_url TEXT NOT NULL DEFAULT '',
+  type_first INTEGER NOT NULL REFERENCES file_types(id),
+  type_second INTEGER NOT NULL REFERENCES file_types(id),
+  type_three INTEGER REFERENCES file_types(id),
+  type_four INTEGER REFERENCES file_types(id)
+);
+
+CREATE INDEX IF NOT EXISTS files_by_type ON files (type_second, type_three, type_four);
+
 -- The School tab's type tree: two roots (the systems), then up to three levels.
 CREATE TABLE IF NOT EXISTS learn_types (
   id INTEGER PRIMARY KEY,
@@ -163,6 +187,8 @@ CREATE TABLE IF NOT EXISTS shared_courses (
 export const TABLES_CHILD_FIRST = [
   'shared_courses',
   'study_times',
+  'files',
+  'file_types',
   'learning_task_users',
   'learning_task_lessons',
   'learning_tasks',

@@ -3,6 +3,8 @@ import { parseDateTime } from '../dateText'
 import type { PasswordHasher } from '../passwords'
 import { DEMO_MESSAGES } from './demoMessages'
 import { seedSchool } from './schoolSeed'
+import { createFileStore } from './files'
+import { DEMO_TYPE_TREE, demoFiles } from './demoFiles'
 import type { User } from './users'
 
 export const DEMO_PASSWORD = 'corvane123'
@@ -136,4 +138,5 @@ export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash): 
     insertMessage.run({ ...message, createdAt, readAt: read ? createdAt + READ_DELAY_MS : null })
   }
   seedSchool(db)
+  createFileStore(db).seed(DEMO_TYPE_TREE, demoFiles())
 }

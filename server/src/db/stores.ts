@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { createAvatarPictureStore } from './avatarPictures'
 import { createDingtalkStore } from './dingtalk'
+import { createFileStore } from './files'
 import { createMessageStore } from './messages'
 import { createPushBindingStore } from './pushBindings'
 import { createSchoolStore } from './school'
@@ -20,5 +21,6 @@ export function createStores(db: Database) {
     statsEvents: createStatsEventStore(db),
     avatarPictures: createAvatarPictureStore(db),
     school: createSchoolStore(db),
+    files: createFileStore(db),
   }
 }
