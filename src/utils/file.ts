@@ -5,6 +5,18 @@ export const DOCUMENT_CACHE_DIR = '_downloads/doc/'
 
 export const CLEARED = '清理成功'
 
+/**
+ * Where a document is cached: "_downloads/doc/" + id + "." + suffix. The parts come from
+ * the server, so only a whole-number id and the letters and digits of the suffix are
+ * used; undefined when no safe name can be made.
+ */
+export function documentCachePath(record: { id: unknown; fileSuffix?: unknown }): string | undefined {
+  const id = typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id).trim() : ''
+  if (!/^\d{1,15}$/.test(id)) return undefined
+  const suffix = String(record.fileSuffix ?? '').replace(/[^A-Za-z0-9]/g, '')
+  return `${DOCUMENT_CACHE_DIR}${id}.${suffix}`
+}
+
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB']
 /** Codes the file system gives for an entry that does not exist. */
 const isMissing = (error: unknown) => error instanceof FileSystemError && (error.code === 1 || error.code === 14)

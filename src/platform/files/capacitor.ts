@@ -32,6 +32,20 @@ export function capacitorFileStore(): FileStore {
         return { type: info.type === 'directory' ? 'directory' : 'file', size: info.size }
       }),
     list: (path) => run(async () => (await Filesystem.readdir(at(path))).files.map((file) => file.name)),
+    readBlob: (path) =>
+      run(async () => {
+        const { data } = await Filesystem.readFile(at(path))
+        // Phones answer base64 text; the browser keeps what was written, a Blob.
+        return typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data
+      }),
+    writeBlob: (path, data) =>
+      run(async () => void (await Filesystem.writeFile({ ...at(path), data, recursive: true }))),
+    removeFile: (path) =>
+      Filesystem.deleteFile(at(path)).catch((error: unknown) => {
+        const failed = failure(error)
+        if (failed.code !== 1) throw failed
+      }),
+    localUri: (path) => run(async () => (await Filesystem.getUri(at(path))).uri),
     removeDirectory: (path) => run(() => Filesystem.rmdir({ ...at(path), recursive: true })),
     clearAppCache: () =>
       run(async () => {

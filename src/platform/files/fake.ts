@@ -2,11 +2,12 @@ import { FileSystemError, type FileStore } from './types'
 
 /**
  * Directories and files in memory. `failures` makes one operation on one path fail,
- * keyed "stat:path", "list:path" or "remove:path".
+ * keyed "stat:path", "list:path", "read:path", "write:path" or "remove:path".
  */
 export function fakeFileStore() {
   const directories = new Set<string>()
   const files = new Map<string, number>()
+  const contents = new Map<string, Blob>()
   const failures = new Map<string, FileSystemError>()
   let appCacheClears = 0
   const check = (key: string) => {
@@ -34,6 +35,24 @@ export function fakeFileStore() {
     async list(path: string) {
       check(`list:${path}`)
       return under(path).map((file) => file.slice(path.length))
+    },
+    async readBlob(path: string) {
+      check(`read:${path}`)
+      const blob = contents.get(path)
+      if (!blob) throw new FileSystemError('File does not exist.', 1)
+      return blob
+    },
+    async writeBlob(path: string, data: Blob) {
+      check(`write:${path}`)
+      store.addFile(path, data.size)
+      contents.set(path, data)
+    },
+    async removeFile(path: string) {
+      files.delete(path)
+      contents.delete(path)
+    },
+    async localUri(path: string) {
+      return `file:///data/${path}`
     },
     async removeDirectory(path: string) {
       check(`remove:${path}`)

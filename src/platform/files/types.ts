@@ -25,6 +25,14 @@ export interface FileStore {
   stat(path: string): Promise<EntryInfo>
   /** The names in a directory. */
   list(path: string): Promise<string[]>
+  /** The file's content. On phones only small files should be read this way. */
+  readBlob(path: string): Promise<Blob>
+  /** Stores `data` as the file at `path`, creating the directories above it. */
+  writeBlob(path: string, data: Blob): Promise<void>
+  /** Removes one file; a missing one is no error. */
+  removeFile(path: string): Promise<void>
+  /** The absolute local address of `path`, for native modules that open files. */
+  localUri(path: string): Promise<string>
   /** Removes a directory with everything in it. */
   removeDirectory(path: string): Promise<void>
   /** Empties the web view's own caches (the application cache). */

@@ -1,0 +1,32 @@
+import { createApp, h } from 'vue'
+import { suffixOf } from '@/platform/documentReader/contentTypes'
+import ReaderLayer from './ReaderLayer.vue'
+
+export interface ReaderLayerOptions {
+  source: Blob
+  /** The file's name, with its extension. */
+  name: string
+  title: string
+  onClose(): void
+}
+
+/** Shows a document over everything until the user closes it. */
+export function showReaderLayer({ source, name, title, onClose }: ReaderLayerOptions): void {
+  const host = document.createElement('div')
+  document.body.append(host)
+  const layer = createApp({
+    render: () =>
+      h(ReaderLayer, {
+        source,
+        name: name.slice(name.lastIndexOf('/') + 1),
+        suffix: suffixOf(name),
+        title,
+        onClose: () => {
+          layer.unmount()
+          host.remove()
+          onClose()
+        },
+      }),
+  })
+  layer.mount(host)
+}

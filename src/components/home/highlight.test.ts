@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { highlightName } from './highlight'
+
+const mark = (text: string) => `<span style="color:#008CD7">${text}</span>`
+
+describe('highlightName', () => {
+  it.each([
+    ['every occurrence', '手机手册与手机', '手机', `${mark('手机')}手册与${mark('手机')}`],
+    ['letter case aside, shown as typed', 'Haldrin HALDRIN', 'haldrin', `${mark('haldrin')} ${mark('haldrin')}`],
+    ['pattern characters literally', '报价单 (2027版) v1.2', '(2027', `报价单 ${mark('(2027')}版) v1.2`],
+    ['a dot only as a dot', 'v1x2 v1.2', '1.2', `v1x2 v${mark('1.2')}`],
+    ['backslashes and brackets', 'a\\b[c]', '\\b[', `a${mark('\\b[')}c]`],
+    ['nothing when absent', '产品手册', '视频', '产品手册'],
+    ['nothing for an empty keyword', '产品手册', '', '产品手册'],
+  ])('marks %s', (_, name, keyword, expected) => {
+    expect(highlightName(name, keyword)).toBe(expected)
+  })
+
+  it('escapes markup in the name and in the keyword', () => {
+    expect(highlightName('陈列规范 <b>第二版</b> & 附录', '<b>')).toBe(
+      `陈列规范 ${mark('&lt;b&gt;')}第二版&lt;/b&gt; &amp; 附录`,
+    )
+    expect(highlightName('<img src=x onerror=alert(1)>', '图')).toBe('&lt;img src=x onerror=alert(1)&gt;')
+  })
+})

@@ -1,0 +1,13 @@
+import { adapterSlot } from '../adapterSlot'
+import { isNativeRuntime } from '../runtime'
+import { nativeDocumentReader } from './native'
+import type { DocumentReader } from './types'
+import { webDocumentReader } from './web'
+
+export type { DocumentReader, OpenResult, ReaderCallbacks, ReaderOptions } from './types'
+export { contentTypeOf, suffixOf } from './contentTypes'
+
+const slot = adapterSlot<DocumentReader>(() => (isNativeRuntime() ? nativeDocumentReader() : webDocumentReader()))
+
+export const documentReader = slot.get
+export const installDocumentReader = slot.set

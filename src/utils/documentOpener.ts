@@ -1,0 +1,112 @@
+import { apiConfig } from '@/core/apiConfig'
+import { commonUtil } from '@/core/commonUtil'
+import { notice } from '@/core/notice'
+import { usageEvent, usageReport } from '@/core/usageReport'
+import { downloads } from '@/platform/downloads'
+import { documentReader } from '@/platform/documentReader'
+import { fileStore, FileSystemError } from '@/platform/files'
+import { documentCachePath } from './file'
+import type { FileRecord } from './fileRecord'
+import { learnHistory, uploadStudyTime, type StudyTimeBody } from './learnHistory'
+
+export type CloseCallback = (record: FileRecord) => void
+
+const isMissing = (error: unknown) => error instanceof FileSystemError && (error.code === 1 || error.code === 14)
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** Study time is measured for courses that are not complete yet. */
+export const measuresStudyTime = (record: FileRecord): boolean => record.rate !== undefined && record.rate < 100
+
+/** The study-time upload body of a course record: the task id only inside a task. */
+export function studyTimeBody(record: FileRecord): StudyTimeBody {
+  const body: StudyTimeBody = {
+    lessonId: record.lessonId ?? 0,
+    courseId: record.id,
+    studyTime: Math.max(0, Math.floor(record.studyTime ?? 0)),
+  }
+  if (record.taskId !== undefined && record.taskId !== -1) body.taskId = record.taskId
+  return body
+}
+
+/** Adds the seconds of a reading to the course, capped at its total, and sets its rate. */
+export function addReadingTime(record: FileRecord, seconds: number): void {
+  const totalTime = record.totalTime ?? 0
+  const studyTime = Math.min((record.studyTime ?? 0) + Math.max(0, seconds), totalTime)
+  record.studyTime = studyTime
+  record.rate = commonUtil.formatLearnRate(studyTime, totalTime)
+}
+
+/**
+ * Opens documents from the document cache in the platform's document reader, and
+ * measures the study time of course documents while the reader is open.
+ */
+export const documentOpener = {
+  /** Opens the cached copy, or downloads it first. */
+  async openFile(record: FileRecord, onClose?: CloseCallback): Promise<void> {
+    const path = documentCachePath(record)
+    if (!path) {
+      notice.showToast('文件信息有误，无法打开')
+      return
+    }
+    try {
+      await fileStore().stat(path)
+    } catch (error) {
+      if (isMissing(error)) await documentOpener.downloadFile(record, onClose)
+      else notice.showToast(messageOf(error))
+      return
+    }
+    documentOpener.setShowUrl(path, record, onClose)
+  },
+
+  /** Downloads the document into the cache with the waiting indicator, then opens it. */
+  async downloadFile(record: FileRecord, onClose?: CloseCallback): Promise<void> {
+    const path = documentCachePath(record)
+    if (!path) {
+      notice.showToast('文件信息有误，无法打开')
+      return
+    }
+    notice.showWaiting('加载中...')
+    const { status } = await downloads().download(apiConfig.baseUrl + record.filePath, path)
+    notice.closeWaiting()
+    if (status !== 200) {
+      notice.showToast('下载失败')
+      downloads().cancelAll()
+      return
+    }
+    documentOpener.setShowUrl(path, record, onClose)
+  },
+
+  /** Shows a local document in the reader; a course's reading time counts as study time. */
+  setShowUrl(path: string, record: FileRecord, onClose?: CloseCallback): void {
+    documentReader().open(
+      path,
+      { showName: record.fileName, isDisableScreen: true },
+      {
+        opened(result) {
+          if (result.code !== 'success') {
+            notice.showToast('文件打开失败')
+            return
+          }
+          if (measuresStudyTime(record)) record.startLearnTime = Date.now()
+          usageReport.report(usageEvent.readerFile, { title: record.fileName })
+        },
+        closed() {
+          if (record.startLearnTime !== undefined && measuresStudyTime(record)) {
+            addReadingTime(record, Math.floor((Date.now() - record.startLearnTime) / 1000))
+            delete record.startLearnTime
+            onClose?.(record)
+            void documentOpener.saveCurrentTime(record)
+          }
+          usageReport.report(usageEvent.closeFile, { title: record.fileName })
+        },
+      },
+    )
+  },
+
+  /** Reports the course's study time; what the server does not accept is kept for later. */
+  async saveCurrentTime(record: FileRecord): Promise<void> {
+    const body = studyTimeBody(record)
+    if (await uploadStudyTime(body)) learnHistory.getLearnHistory()
+    else learnHistory.setLearnHistory(body)
+  },
+}
