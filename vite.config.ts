@@ -30,6 +30,7 @@ export default defineConfig({
       '/system': 'http://127.0.0.1:8080',
       '/demo': 'http://127.0.0.1:8080',
       '/profile': 'http://127.0.0.1:8080',
+      '/files': 'http://127.0.0.1:8080',
     },
   },
   build: {

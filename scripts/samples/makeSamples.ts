@@ -3,7 +3,8 @@
  * short MP4 videos showing a running clock, pictures, and the thumbnails of documents
  * and videos. The outputs are committed, so the demo needs none of these tools to start.
  * Run from the repository root: npx tsx scripts/samples/makeSamples.ts
- * Needs Chromium at /usr/bin/chromium and the Noto CJK fonts (Debian: fonts-noto-cjk).
+ * Needs Chromium at /usr/bin/chromium and two Debian font packages: fonts-noto-cjk (pictures) and
+ * fonts-wqy-microhei (PDFs: its TrueType outlines survive pdf-lib's subsetting, which breaks CFF fonts).
  */
 import { execFileSync } from 'node:child_process'
 import { createRequire } from 'node:module'
@@ -23,8 +24,8 @@ import {
 } from '../../server/src/db/sampleFiles.ts'
 
 const OUT = fileURLToPath(new URL('../../server/assets/files/', import.meta.url))
-const CJK_COLLECTION = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'
-const CJK_FACE = 'NotoSansCJKsc-Regular'
+const CJK_COLLECTION = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
+const CJK_FACE = 'WenQuanYiMicroHei'
 // The package is the bare binary beside its package.json.
 const FFMPEG = join(
   dirname(createRequire(import.meta.url).resolve('@ffmpeg-installer/linux-x64/package.json')),
@@ -40,7 +41,7 @@ async function output(file: string): Promise<string> {
 
 async function makePdf(document: SampleDocument, fontBytes: Buffer): Promise<void> {
   const pdf = await PDFDocument.create()
-  // The system font is a collection: pick the Simplified Chinese face from it.
+  // The system font is a collection: pick its proportional face.
   pdf.registerFontkit({ create: (data: Uint8Array) => fontkit.create(data, CJK_FACE) } as typeof fontkit)
   const font = await pdf.embedFont(fontBytes, { subset: true })
   pdf.setTitle(document.title)

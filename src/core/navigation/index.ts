@@ -12,6 +12,14 @@ export {
 } from './navigator'
 export type { OpenOptions } from './navigator'
 export { useOpenerChannel } from './eventChannel'
-export { withParams, readParams, queryText, encodeAddress, decodeAddress, type ParamDefault } from './routeParams'
+export {
+  withParams,
+  readParams,
+  paramsObject,
+  queryText,
+  encodeAddress,
+  decodeAddress,
+  type ParamDefault,
+} from './routeParams'
 export { useExitScreen } from './exitScreen'
 export { useWindowShrinkingAboveKeyboard } from './shrinkingWindow'

@@ -50,9 +50,15 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/pages/mine/mine-about/mine-introduce.vue'),
   },
   upcoming('/pages/search/search', '搜索'),
-  upcoming('/pages/video-detail/video-detail', '视频'),
-  upcoming('/pages/file-ios-detail/file-ios-detail', '文档'),
-  upcoming('/pages/video-ios-detail/video-ios-detail', '视频'),
+  { path: '/pages/video-detail/video-detail', component: () => import('@/pages/video-detail/video-detail.vue') },
+  {
+    path: '/pages/file-ios-detail/file-ios-detail',
+    component: () => import('@/pages/file-ios-detail/file-ios-detail.vue'),
+  },
+  {
+    path: '/pages/video-ios-detail/video-ios-detail',
+    component: () => import('@/pages/video-ios-detail/video-ios-detail.vue'),
+  },
   upcoming('/pages/task/examination-pop', '考试'),
   upcoming('/pages/task/examination-history-list', '考试记录'),
   upcoming('/pages/task/examination-detail', '考试'),
@@ -61,7 +67,10 @@ export const routes: RouteRecordRaw[] = [
   upcoming('/pages/homework/homework-pop', '作业'),
   upcoming('/pages/mine/mine-course/mine-course', '我的分享'),
   upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
-  upcoming('/pages/mine/mine-course/mine-course-detail', '课程详情'),
+  {
+    path: '/pages/mine/mine-course/mine-course-detail',
+    component: () => import('@/pages/mine/mine-course/mine-course-detail.vue'),
+  },
   {
     path: '/pages/mine/mine-message/mine-message',
     component: () => import('@/pages/mine/mine-message/mine-message.vue'),

@@ -4,6 +4,7 @@ import { defaultDeviceInfo } from './webFacts'
 /** A device whose facts tests set, recording what the app asked of the shell. */
 export function fakeDevice(overrides: Partial<DeviceInfo> = {}) {
   const resumeListeners = new Set<() => void>()
+  const pauseListeners = new Set<() => void>()
   const calls = { navigationBarColors: [] as string[], splashHidden: 0, exits: 0 }
   let facts: DeviceInfo = {
     ...defaultDeviceInfo(),
@@ -17,6 +18,7 @@ export function fakeDevice(overrides: Partial<DeviceInfo> = {}) {
     calls: typeof calls
     setInfo(patch: Partial<DeviceInfo>): void
     resume(): void
+    pause(): void
   } = {
     calls,
     async load() {},
@@ -33,6 +35,13 @@ export function fakeDevice(overrides: Partial<DeviceInfo> = {}) {
     onResume(listener) {
       resumeListeners.add(listener)
       return () => resumeListeners.delete(listener)
+    },
+    onPause(listener) {
+      pauseListeners.add(listener)
+      return () => pauseListeners.delete(listener)
+    },
+    pause() {
+      pauseListeners.forEach((listener) => listener())
     },
     setInfo(patch) {
       facts = { ...facts, ...patch }

@@ -44,5 +44,9 @@ export function nativeDevice(): DeviceAdapter {
       const handle = App.addListener('resume', listener)
       return () => void handle.then((h) => h.remove())
     },
+    onPause(listener) {
+      const handle = App.addListener('pause', listener)
+      return () => void handle.then((h) => h.remove())
+    },
   }
 }

@@ -34,4 +34,6 @@ export interface DeviceAdapter {
   exitApp(): void
   /** Calls `listener` every time the app comes to the foreground; returns an unsubscribe. */
   onResume(listener: () => void): () => void
+  /** Calls `listener` every time the app goes to the background; returns an unsubscribe. */
+  onPause(listener: () => void): () => void
 }
