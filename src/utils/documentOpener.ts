@@ -7,7 +7,7 @@ import { documentReader } from '@/platform/documentReader'
 import { fileStore, FileSystemError } from '@/platform/files'
 import { documentCachePath } from './file'
 import type { FileRecord } from './fileRecord'
-import { learnHistory, uploadStudyTime, type StudyTimeBody } from './learnHistory'
+import { reportStudyTime, type StudyTimeBody } from './learnHistory'
 
 export type CloseCallback = (record: FileRecord) => void
 
@@ -17,15 +17,14 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** Study time is measured for courses that are not complete yet. */
 export const measuresStudyTime = (record: FileRecord): boolean => record.rate !== undefined && record.rate < 100
 
-/** The study-time upload body of a course record: the task id only inside a task. */
+/** The study-time upload body of a course record (task id -1: outside a task). */
 export function studyTimeBody(record: FileRecord): StudyTimeBody {
-  const body: StudyTimeBody = {
+  return {
+    taskId: record.taskId ?? -1,
     lessonId: record.lessonId ?? 0,
     courseId: record.id,
     studyTime: Math.max(0, Math.floor(record.studyTime ?? 0)),
   }
-  if (record.taskId !== undefined && record.taskId !== -1) body.taskId = record.taskId
-  return body
 }
 
 /** Adds the seconds of a reading to the course, capped at its total, and sets its rate. */
@@ -105,8 +104,6 @@ export const documentOpener = {
 
   /** Reports the course's study time; what the server does not accept is kept for later. */
   async saveCurrentTime(record: FileRecord): Promise<void> {
-    const body = studyTimeBody(record)
-    if (await uploadStudyTime(body)) learnHistory.getLearnHistory()
-    else learnHistory.setLearnHistory(body)
+    await reportStudyTime(studyTimeBody(record))
   },
 }
