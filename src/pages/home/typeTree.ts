@@ -1,9 +1,6 @@
-/** A node of the file type tree. */
-export interface TypeNode {
-  id: number
-  label: string
-  children: TypeNode[]
-}
+import { readTypeNodes, type TypeNode } from '@/components/home/typeNode'
+
+export type { TypeNode }
 
 /** The first level is fixed; the server's first three roots lend it their children by position. */
 export const FIRST_LEVEL_TITLES = ['线上展厅', '关于Haldrin', '解决方案'] as const
@@ -44,22 +41,9 @@ export const emptySelection = (navIndex = 0): TreeSelection => ({
   filter: {},
 })
 
-function readNode(raw: unknown): TypeNode | undefined {
-  if (raw === null || typeof raw !== 'object') return undefined
-  const { id, label, children } = raw as Record<string, unknown>
-  if (typeof id !== 'number' || !Number.isFinite(id)) return undefined
-  return { id, label: typeof label === 'string' ? label : String(label ?? ''), children: readNodes(children) }
-}
-
-/** Nodes of a server answer; anything that is not a node (no numeric id) is left out. */
-export function readNodes(raw: unknown): TypeNode[] {
-  if (!Array.isArray(raw)) return []
-  return raw.map(readNode).filter((node): node is TypeNode => node !== undefined)
-}
-
 /** The children of the three fixed first-level entries, taken from the answer's first three roots. */
 export function firstLevelChildren(answer: unknown): TypeNode[][] {
-  const roots = readNodes(answer)
+  const roots = readTypeNodes(answer)
   return FIRST_LEVEL_TITLES.map((_, index) => roots[index]?.children ?? [])
 }
 

@@ -1,0 +1,16 @@
+import { appConst } from '@/core/appConst'
+import type { FileRecord } from '@/utils/fileRecord'
+import { throttle } from '@/utils/timing'
+
+// The rules and the viewers' modules they reach load with the first tap, not at start-up.
+const rules = () => import('./fileTaps')
+
+/** Taps on files: the first acts, further taps within the throttle time are dropped. */
+export const tapCard = throttle(
+  (record: FileRecord) => void rules().then((m) => m.openCardRecord(record)),
+  appConst.throttle,
+)
+export const tapRow = throttle(
+  (record: FileRecord) => void rules().then((m) => m.openRowRecord(record)),
+  appConst.throttle,
+)
