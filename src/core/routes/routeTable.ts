@@ -49,7 +49,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/pages/mine/mine-about/mine-introduce',
     component: () => import('@/pages/mine/mine-about/mine-introduce.vue'),
   },
-  upcoming('/pages/search/search', '搜索'),
+  { path: '/pages/search/search', component: () => import('@/pages/search/search.vue') },
   { path: '/pages/video-detail/video-detail', component: () => import('@/pages/video-detail/video-detail.vue') },
   {
     path: '/pages/file-ios-detail/file-ios-detail',

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { searchGroups } from './searchGroups'
+
+const file = (id: number, fileName: string) => ({ id, fileName, fileType: 3, filePath: '/f.pdf', fileSuffix: 'pdf' })
+
+describe('search groups', () => {
+  it('keeps the fixed order and titles, and leaves out empty and missing groups', () => {
+    const groups = searchGroups({
+      exam: [{ examId: 9, title: '产品知识考核', status: 0, examTime: 30 }],
+      scheme: [],
+      company: [file(1, '企业介绍')],
+      lesson: [{ id: 4, fileName: '开场白', fileType: 4, fileTypeFirst: 2 }],
+    })
+    expect(groups.map((group) => group.title)).toEqual(['公司', '学堂', '考试'])
+    expect(groups[2]!.list[0]).toMatchObject({ id: 9, fileName: '产品知识考核', fileType: 5, status: 0, examTime: 30 })
+  })
+
+  it.each([[null], [[]], ['text'], [{ company: 'not a list', exam: [{ title: 'no id' }] }]])(
+    'gives no groups for %j',
+    (answer) => {
+      expect(searchGroups(answer)).toEqual([])
+    },
+  )
+})

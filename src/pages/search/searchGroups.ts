@@ -1,0 +1,39 @@
+import * as v from 'valibot'
+import { readRecord } from '@/core/schema'
+import { FILE_TYPE, fileRecordSchema, readFileRecord, type FileRecord } from '@/utils/fileRecord'
+
+export interface SearchGroup {
+  title: string
+  list: FileRecord[]
+}
+
+/** The answer's lists, in the order and with the titles the screen shows them. */
+const GROUPS = [
+  { field: 'company', title: '公司' },
+  { field: 'product', title: '产品' },
+  { field: 'scheme', title: '方案' },
+  { field: 'lesson', title: '学堂' },
+  { field: 'exam', title: '考试' },
+] as const
+
+/** An exam entry opens like a file record of kind 5, named by its title, with its exam id as id. */
+const examEntrySchema = v.looseObject({ examId: v.union([v.number(), v.string()]), title: v.optional(v.unknown()) })
+
+function asExamRecord(raw: unknown): FileRecord | undefined {
+  const exam = readRecord(examEntrySchema, raw)
+  if (!exam) return undefined
+  return readFileRecord({ ...exam, fileType: FILE_TYPE.exam, id: exam.examId, fileName: exam.title })
+}
+
+function entries(raw: unknown, read: (entry: unknown) => FileRecord | undefined): FileRecord[] {
+  return Array.isArray(raw) ? raw.map(read).filter((r): r is FileRecord => r !== undefined) : []
+}
+
+/** The non-empty groups of a search answer; entries without a usable id are left out. */
+export function searchGroups(answer: unknown): SearchGroup[] {
+  const fields = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {}
+  return GROUPS.map(({ field, title }) => ({
+    title,
+    list: entries(fields[field], field === 'exam' ? asExamRecord : (entry) => readRecord(fileRecordSchema, entry)),
+  })).filter((group) => group.list.length > 0)
+}
