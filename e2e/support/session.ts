@@ -40,7 +40,8 @@ export async function phoneContext(stored: StoredEntries = {}, platform = 'andro
   })
   await context.addInitScript(
     ({ entries, platform }) => {
-      if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-seeded')) return
+      // Frames inside the app (a link page) are other sites: only the app's own page is seeded.
+      if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem('corvane.platform', platform)
       for (const [key, value] of Object.entries(entries)) {

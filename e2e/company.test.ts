@@ -1,0 +1,357 @@
+import type { Page, Request } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { screenshot, topScreen } from './support/screenshot'
+import {
+  serverPost,
+  setFault,
+  signedIn,
+  storedEntry,
+  testControl,
+  toastMessage,
+  withPhonePage,
+  type SignedIn,
+} from './support/session'
+
+let manager: SignedIn
+
+beforeEach(async () => {
+  manager = await signedIn('13800138000')
+})
+afterEach(async () => {
+  await testControl('reset')
+})
+
+const home = (page: Page) => page.locator('.ion-page.home')
+const cards = (page: Page) => home(page).locator('.home-list-item')
+const rows = (page: Page) => home(page).locator('.home-list-normal-item')
+const names = (page: Page) => cards(page).locator('.home-list-item__name').allInnerTexts()
+const fileListQueries = (requests: Request[]) =>
+  requests
+    .filter((request) => new URL(request.url()).pathname === '/api/file/list')
+    .map((request) => Object.fromEntries(new URL(request.url()).searchParams))
+
+/** Opens the Company tab as a signed-in user and waits for its first page of cards. */
+async function openCompanyTab(page: Page): Promise<Request[]> {
+  const requests: Request[] = []
+  page.on('request', (request) => requests.push(request))
+  await page.goto('/')
+  await page.waitForURL('**/pages/home/home')
+  await expect.poll(() => cards(page).count()).toBe(20)
+  return requests
+}
+
+async function chooseSecondLevel(page: Page, label: string): Promise<void> {
+  await home(page).locator('.home-tabs__tab', { hasText: label }).click()
+}
+
+describe('Company tab', () => {
+  it('walks the tree to a fourth-level chip, sending the levels that have children', async () => {
+    await withPhonePage(manager, async (page) => {
+      const requests = await openCompanyTab(page)
+      expect(fileListQueries(requests)).toEqual([
+        { fileTypeSecond: '11', fileTypeThree: '111', fileTypeFour: '1111', pageNum: '1', pageSize: '20' },
+      ])
+      await screenshot(page, 'company-cards')
+
+      await home(page).locator('.choose-tabs .level-strip__item', { hasText: '平板' }).click()
+      await expect
+        .poll(() => names(page))
+        .toEqual([
+          '平板产品手册 01',
+          '平板产品演示 02',
+          '平板新品海报 03',
+          '平板零售解决方案 04',
+          '平板行业资讯 05',
+          '平板销售话术指南 06',
+        ])
+      await home(page).locator('.other-tabs .level-strip__item', { hasText: '配件' }).click()
+      await expect.poll(() => cards(page).count()).toBe(4)
+      await expect(home(page).locator('.choose-tabs').count()).resolves.toBe(0)
+      await chooseSecondLevel(page, '展厅视频')
+      await expect.poll(() => names(page)).toEqual(expect.arrayContaining(['展厅视频展厅导览 01']))
+      expect(await home(page).locator('.other-tabs').count()).toBe(0)
+      expect(fileListQueries(requests).slice(1)).toEqual([
+        { fileTypeSecond: '11', fileTypeThree: '111', fileTypeFour: '1112', pageNum: '1', pageSize: '20' },
+        { fileTypeSecond: '11', fileTypeThree: '112', pageNum: '1', pageSize: '20' },
+        { fileTypeSecond: '12', pageNum: '1', pageSize: '20' },
+      ])
+
+      await home(page).locator('[aria-label="切换显示方式"]').click()
+      await expect.poll(() => rows(page).count()).toBe(5)
+      await screenshot(page, 'company-rows')
+      await home(page).locator('[aria-label="切换显示方式"]').click()
+      await expect.poll(() => cards(page).count()).toBe(5)
+    })
+  })
+
+  it('shows a lone picture full width, and loads the following pages of a long list', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page)
+        .locator('.home-list')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        )
+      await expect.poll(() => cards(page).count()).toBe(40)
+
+      await home(page).locator('.home-nav__title', { hasText: '关于Haldrin' }).click()
+      await chooseSecondLevel(page, '荣誉资质')
+      await expect.poll(() => home(page).locator('.home-one-image img').count()).toBe(1)
+      await expect
+        .poll(() =>
+          home(page)
+            .locator('.home-one-image img')
+            .evaluate((img) => Math.round(img.getBoundingClientRect().height)),
+        )
+        .toBe(Math.round((((690 * 800) / 1200) * 390) / 750))
+      expect(await cards(page).count()).toBe(0)
+      await screenshot(page, 'company-one-picture')
+    })
+  })
+
+  it('retries the tree with a pull-down after it failed', async () => {
+    await withPhonePage(manager, async (page) => {
+      await setFault({ pathPrefix: '/api/file/typelist/tree', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
+      await page.goto('/')
+      await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
+      expect(await home(page).locator('.home-tabs').count()).toBe(0)
+      await home(page)
+        .locator('.home-list')
+        .evaluate(async (content) => {
+          const refresher = content.querySelector('ion-refresher')!
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
+        })
+      await expect.poll(() => cards(page).count()).toBe(20)
+    })
+  })
+})
+
+describe('opening files on Android', () => {
+  it('plays a video, pauses it while the app is in the background, and goes back', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await cards(page).filter({ hasText: '手机产品演示 02' }).click()
+      await page.waitForURL('**/pages/video-detail/video-detail?params=*')
+      const video = topScreen(page).locator('video#myVideo')
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+      expect(await video.getAttribute('src')).toBe(`${new URL(page.url()).origin}/files/videos/product-demo.mp4`)
+      await screenshot(page, 'video-detail')
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+      await topScreen(page).locator('.video-top-bar__back').click()
+      await page.waitForURL('**/pages/home/home')
+    })
+  })
+
+  it('previews a picture full screen', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await cards(page).filter({ hasText: '手机新品海报 03' }).click()
+      const picture = page.locator('.pswp img[src$="/files/pictures/product-poster.jpg"]').first()
+      await expect.poll(() => picture.count()).toBe(1)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+      await page.screenshot({ path: 'e2e/artifacts/shots/picture-preview.png' })
+      await page.locator('.pswp__button--close').click()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+    })
+  })
+
+  it('downloads a PDF once into the cache, draws it, and opens it from the cache the second time', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      const downloads: string[] = []
+      page.on('request', (request) => {
+        if (request.url().endsWith('.pdf')) downloads.push(request.url())
+      })
+      const reader = page.locator('.reader-layer')
+      for (const _ of [1, 2]) {
+        await cards(page).filter({ hasText: '手机产品手册 01' }).click()
+        await expect.poll(() => reader.locator('canvas.pdf-page').count()).toBe(4)
+        await expect(reader.locator('.reader-layer__title').innerText()).resolves.toBe('手机产品手册 01')
+        if (downloads.length === 1 && _ === 1)
+          await page.screenshot({ path: 'e2e/artifacts/shots/document-reader.png' })
+        await reader.locator('.reader-layer__close').click()
+        await expect.poll(() => reader.count()).toBe(0)
+        // Taps within the throttle time are dropped; the next opening waits it out.
+        await page.waitForTimeout(550)
+      }
+      expect(downloads).toEqual([`${new URL(page.url()).origin}/files/docs/product-guide.pdf`])
+    })
+  })
+
+  it('opens an outside link in a frame under the title bar', async () => {
+    await withPhonePage(manager, async (page) => {
+      await page.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>行业资讯页面</h1>' }),
+      )
+      await openCompanyTab(page)
+      await home(page).locator('.home-nav__title', { hasText: '解决方案' }).click()
+      await chooseSecondLevel(page, '外部链接')
+      await cards(page).filter({ hasText: '外部链接行业资讯 02' }).click()
+      await page.waitForURL('**/mine-course-detail?params=*')
+      const frame = topScreen(page).locator('iframe.link-frame')
+      expect(await frame.getAttribute('src')).toBe('https://www.example.org/news?from=corvane&lang=zh')
+      await expect.poll(() => page.frameLocator('iframe.link-frame').locator('h1').innerText()).toBe('行业资讯页面')
+      // The shared helper waits for every animation, and the frame's page may run its own forever.
+      await page.screenshot({ path: 'e2e/artifacts/shots/link-page.png' })
+    })
+  })
+})
+
+/** The document course of the first demo lesson, as the lesson screen hands it to the web document screen. */
+async function documentCourse(token: string) {
+  const detail = (await serverPost('/api/rank/course/list', { lessonId: 1 }, token)) as {
+    data: {
+      lessonCourseList: {
+        courseList: {
+          id: number
+          name: string
+          type: number
+          fileUrl: string
+          suffix: string
+          totalTime: number
+          studyTime: number
+          rate: number
+        }[]
+      }[]
+    }
+  }
+  const course = detail.data.lessonCourseList.flatMap((chapter) => chapter.courseList).find((c) => c.type === 3)!
+  return {
+    record: {
+      id: course.id,
+      fileName: course.name,
+      filePath: course.fileUrl,
+      fileSuffix: course.suffix,
+      rate: course.rate,
+      studyTime: course.studyTime,
+      totalTime: course.totalTime,
+      taskId: -1,
+      lessonId: 1,
+    },
+    studied: async () => {
+      const again = (await serverPost('/api/rank/course/list', { lessonId: 1 }, token)) as typeof detail
+      return again.data.lessonCourseList.flatMap((chapter) => chapter.courseList).find((c) => c.id === course.id)!
+        .studyTime
+    },
+  }
+}
+
+describe('the iOS variant', () => {
+  it('opens documents in the web document screen and videos in the native-element screen', async () => {
+    await withPhonePage(
+      manager,
+      async (page) => {
+        await openCompanyTab(page)
+        await cards(page).filter({ hasText: '手机产品手册 01' }).click()
+        await page.waitForURL('**/pages/file-ios-detail/file-ios-detail?params=*')
+        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBe(4)
+        await screenshot(page, 'file-ios-detail')
+        await topScreen(page).locator('.my-navigation-bar .back').click()
+        await page.waitForURL('**/pages/home/home')
+        await page.waitForTimeout(550)
+        await cards(page).filter({ hasText: '手机产品演示 02' }).click()
+        await page.waitForURL('**/pages/video-ios-detail/video-ios-detail?params=*')
+        const video = topScreen(page).locator('video')
+        await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0)).toBe(true)
+        await screenshot(page, 'video-ios-detail')
+      },
+      'ios',
+    )
+  })
+
+  it('counts the study time of a course document while it shows, and sends it when left', async () => {
+    const { record, studied } = await documentCourse(manager.token)
+    expect(await studied()).toBe(0)
+    await withPhonePage(
+      manager,
+      async (page) => {
+        await page.clock.install()
+        await page.goto('/')
+        await page.waitForURL('**/pages/home/home')
+        await page.evaluate(
+          (params) => history.pushState(history.state, '', `/pages/file-ios-detail/file-ios-detail?params=${params}`),
+          encodeURIComponent(JSON.stringify(record)),
+        )
+        await page.goto(`/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`)
+        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await page.clock.runFor(12_000)
+        await topScreen(page).locator('.my-navigation-bar .back').click()
+        await expect.poll(studied).toBeGreaterThanOrEqual(12)
+      },
+      'ios',
+    )
+  })
+
+  it('keeps a refused study time in "learn" and sends it at the next opening', async () => {
+    const { record, studied } = await documentCourse(manager.token)
+    await withPhonePage(
+      manager,
+      async (page) => {
+        await page.clock.install()
+        await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
+        const address = `/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`
+        await page.goto(address)
+        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await page.clock.runFor(8_000)
+        await topScreen(page).locator('.my-navigation-bar .back').click()
+        await expect
+          .poll(() => storedEntry(page, 'learn'))
+          .toEqual([{ lessonId: 1, courseId: record.id, studyTime: 8, userId: 1 }])
+        expect(await studied()).toBe(0)
+
+        await testControl('faults/clear')
+        await page.goto(address)
+        await expect.poll(() => storedEntry(page, 'learn')).toEqual([])
+        expect(await studied()).toBe(8)
+      },
+      'ios',
+    )
+  })
+})
+
+describe('search', () => {
+  it('finds a keyword, highlights it literally, and keeps it in the history', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      const box = topScreen(page).locator('.search-box__input')
+      await expect.poll(() => box.evaluate((input) => input === document.activeElement)).toBe(true)
+
+      await box.press('Enter')
+      await expect.poll(() => toastMessage(page)).toBe('关键字不能为空')
+
+      await box.fill('(2027')
+      await box.press('Enter')
+      const results = topScreen(page).locator('.search-group')
+      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
+      const mark = results.locator('.home-list-normal-item__name span')
+      expect(await mark.innerText()).toBe('(2027')
+      expect(await mark.evaluate((span) => getComputedStyle(span).color)).toBe('rgb(0, 140, 215)')
+      await screenshot(page, 'search-results')
+
+      await box.fill('门店')
+      await box.press('Enter')
+      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['产品', '方案'])
+      await box.fill('')
+      await expect
+        .poll(() => topScreen(page).locator('.search-history__chip').allInnerTexts())
+        .toEqual(['门店', '(2027'])
+      expect(await storedEntry(page, 'search')).toEqual(['门店', '(2027'])
+      await screenshot(page, 'search-history')
+
+      await topScreen(page).locator('.search-history__chip', { hasText: '(2027' }).click()
+      await expect.poll(() => storedEntry(page, 'search')).toEqual(['(2027', '门店'])
+      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
+    })
+  })
+})
