@@ -29,6 +29,8 @@ describe('launch', () => {
     const token = await serverSignIn()
     await testControl('tokens/expire')
     await withPhonePage({ token, user: storedUser }, async (page) => {
+      // The Company tab's own requests would meet the expired token: they are not the launch's.
+      await page.route('**/api/file/**', (route) => route.abort())
       await page.goto('/')
       await page.waitForURL('**/pages/home/home')
       await expect.poll(() => page.locator('ion-tab-button.tab-selected').innerText()).toContain('公司')
@@ -41,7 +43,7 @@ describe('launch', () => {
     const token = await serverSignIn()
     await withPhonePage({ token, user: storedUser }, async (page) => {
       await page.goto('/pages/search/search?params={"keyword":%E0%A4%A')
-      await expect.poll(() => page.getByText('搜索', { exact: true }).isVisible()).toBe(true)
+      await expect.poll(() => page.getByPlaceholder('搜索文件名称').isVisible()).toBe(true)
       await page.goto('/no/such/screen')
       await page.waitForURL('**/pages/home/home')
     })
@@ -103,6 +105,8 @@ describe('forced sign-out', () => {
       await withPhonePage({ token, user: storedUser }, async (page) => {
         await page.goto('/')
         await page.waitForURL('**/pages/home/home')
+        // The Company tab has its files before the server starts refusing.
+        await expect.poll(() => page.locator('.home-list-item').count()).toBeGreaterThan(0)
         await refuse()
         await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
         await expect.poll(() => toastMessage(page)).toBe(message)
