@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createAuth } from './auth'
+import { createClock } from './clock'
 import type { RouteContext } from './context'
 import { openDatabase, reseedDatabase } from './db/open'
 import { demoPasswordHashes } from './db/seed'
@@ -10,8 +11,12 @@ import { createFaultSwitches } from './faults'
 import { registerJsonBodies } from './jsonBodies'
 import { registerProfilePictures } from './avatars'
 import { registerLessonMedia } from './lessonMedia'
+import { registerExamPictures } from './examPictures'
 import { registerDingtalkDemoRoutes } from './routes/dingtalkDemo'
 import { registerFileRoutes } from './routes/files'
+import { registerExamRoutes } from './routes/exams'
+import { registerHomeworkRoutes } from './routes/homework'
+import { registerLearningTaskRoutes } from './routes/learningTasks'
 import { registerLoginRoutes } from './routes/login'
 import { registerMessageRoutes } from './routes/messages'
 import { registerProfileRoutes } from './routes/profile'
@@ -55,7 +60,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const demoPasswordHash = demoPasswordHashes(passwords)
   const db = openDatabase(options.dbPath, demoPasswordHash)
   const stores = createStores(db)
-  const now = options.now ?? Date.now
+  const clock = createClock(options.now ?? Date.now)
+  const now = clock.now
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
   const signInGuard = createSignInGuard(now)
@@ -87,8 +93,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       reseedDatabase(db, demoPasswordHash)
       signInGuard.clear()
       faults.clear()
+      clock.reset()
     }
-    registerTestControlRoutes(app, context, { faults, reset })
+    registerTestControlRoutes(app, context, { faults, reset, clock })
   }
 
   registerLoginRoutes(app, context)
@@ -103,6 +110,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerShareRoutes(app, context)
   await registerLessonMedia(app)
   await registerFileRoutes(app, context)
+  registerLearningTaskRoutes(app, context)
+  registerExamRoutes(app, context)
+  registerHomeworkRoutes(app, context)
+  await registerExamPictures(app)
   await registerProfilePictures(app)
   await registerWebApp(app, options.staticDir)
   return app

@@ -1,3 +1,5 @@
+import { TASK_SCHEMA, TASK_TABLES_CHILD_FIRST } from './taskSchema'
+
 /** Tables in dependency order; times are milliseconds since the epoch. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS dingtalk_users (
@@ -181,10 +183,11 @@ CREATE TABLE IF NOT EXISTS shared_courses (
   rank_level INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
-`
+${TASK_SCHEMA}`
 
 /** Deleting in this order respects the foreign keys. */
 export const TABLES_CHILD_FIRST = [
+  ...TASK_TABLES_CHILD_FIRST,
   'shared_courses',
   'study_times',
   'files',

@@ -5,6 +5,7 @@ import { DEMO_MESSAGES } from './demoMessages'
 import { seedSchool } from './schoolSeed'
 import { createFileStore } from './files'
 import { DEMO_TYPE_TREE, demoFiles } from './demoFiles'
+import { seedTaskData } from './demoTasks'
 import type { User } from './users'
 
 export const DEMO_PASSWORD = 'corvane123'
@@ -139,4 +140,6 @@ export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash): 
   }
   seedSchool(db)
   createFileStore(db).seed(DEMO_TYPE_TREE, demoFiles())
+  // Tasks, deadlines and attempts lie around the moment of seeding.
+  seedTaskData(db, Date.now())
 }

@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3'
 import { createAvatarPictureStore } from './avatarPictures'
 import { createDingtalkStore } from './dingtalk'
 import { createFileStore } from './files'
+import { createExamStore } from './exams'
+import { createHomeworkStore } from './homework'
+import { createLearningTaskStore } from './learningTasks'
 import { createMessageStore } from './messages'
 import { createPushBindingStore } from './pushBindings'
 import { createSchoolStore } from './school'
@@ -22,5 +25,8 @@ export function createStores(db: Database) {
     avatarPictures: createAvatarPictureStore(db),
     school: createSchoolStore(db),
     files: createFileStore(db),
+    learningTasks: createLearningTaskStore(db),
+    exams: createExamStore(db),
+    homework: createHomeworkStore(db),
   }
 }

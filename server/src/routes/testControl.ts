@@ -1,19 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
+import type { Clock } from '../clock'
 import type { FaultSwitches } from '../faults'
+import { isPlainObject } from '../validate'
 import { loopbackOnly } from '../loopback'
 
 export interface TestControlOptions {
   faults: FaultSwitches
   /** Reseeds a fresh database and forgets the faults and failed sign-ins. */
   reset: () => void
+  clock: Clock
 }
 
 /** Switches for automated tests; registered only in test mode and answered only to this machine. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
   { stores, now }: RouteContext,
-  { faults, reset }: TestControlOptions,
+  { faults, reset, clock }: TestControlOptions,
 ): void {
   app.register(async (control) => {
     control.addHook('preHandler', loopbackOnly)
@@ -41,6 +44,16 @@ export function registerTestControlRoutes(
     control.post('/__test/reset', async () => {
       reset()
       return { ok: true }
+    })
+
+    // Moves the server's clock forward by `ms` (running exams lose that much time).
+    control.post('/__test/clock/advance', async (request, reply) => {
+      const ms = isPlainObject(request.body) ? request.body.ms : undefined
+      if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 0) {
+        return reply.code(400).send({ error: 'ms must be a non-negative integer' })
+      }
+      clock.advance(ms)
+      return { ok: true, now: clock.now() }
     })
 
     control.get('/__test/push/bindings', async () => stores.pushBindings.list())

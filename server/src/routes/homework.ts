@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteContext } from '../context'
+import { success } from '../envelope'
+import { pageOf } from '../paging'
+import { handedInAnswers, optionalId, requiredId } from '../tasks/fields'
+import { fieldsOf, optionalString } from '../validate'
+
+export function registerHomeworkRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
+  app.get('/api/work/list', async (request) => {
+    const user = auth.authenticate(request)
+    const query = fieldsOf(request.query)
+    const filter = { status: optionalString(query, 'status'), lessonId: optionalId(query, 'lessonId') }
+    return success(stores.homework.list(user.id, filter, pageOf(request.query)))
+  })
+
+  app.post('/api/work/item/list', async (request) => {
+    const user = auth.authenticate(request)
+    const fields = fieldsOf(request.body)
+    return success(
+      stores.homework.questions(user.id, requiredId(fields, 'workId'), optionalId(fields, 'taskId'), now()),
+    )
+  })
+
+  app.post('/api/work/item/detail', async (request) => {
+    const user = auth.authenticate(request)
+    return success(stores.homework.review(user.id, requiredId(fieldsOf(request.body), 'workLogId')))
+  })
+
+  app.post('/api/work/item/submit', async (request) => {
+    const user = auth.authenticate(request)
+    const fields = fieldsOf(request.body)
+    const handIn = {
+      workId: requiredId(fields, 'workId'),
+      workLogId: requiredId(fields, 'workLogId'),
+      itemList: handedInAnswers(fields),
+    }
+    stores.homework.handIn(user.id, handIn, now())
+    return success(null)
+  })
+}
