@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { apiConfig } from '@/core/apiConfig'
+import { formatTypeName } from './formattedTitle'
+import { parseQuestion } from './questionRecord'
+
+const question = (fields: object) =>
+  parseQuestion({ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }, 2)!
+
+describe('formatted title', () => {
+  it('puts the hidden type name, the number and the points around the text', () => {
+    const html = formatTypeName(question({ score: 10 }), { withScore: true })
+    expect(html).toBe(
+      '<span style="color: transparent">单选题</span>3.<p>题</p><span style="color: #808080">（10分）</span>',
+    )
+    expect(formatTypeName(question({ score: 0 }), { withScore: true })).not.toContain('分）')
+    expect(formatTypeName(question({ score: 10 }), { withScore: false })).not.toContain('分）')
+  })
+
+  it('loads relative pictures from the server and keeps every picture within the width', () => {
+    const html = formatTypeName(
+      question({ title: '<img src="/demo/a.svg"><img src="https://cdn.example/b.png"><img src="http://x/c.png">' }),
+      { withScore: false },
+    )
+    const images = new DOMParser().parseFromString(html, 'text/html').querySelectorAll('img')
+    expect(Array.from(images, (img) => img.getAttribute('src'))).toEqual([
+      `${apiConfig.baseUrl}/demo/a.svg`,
+      'https://cdn.example/b.png',
+      'http://x/c.png',
+    ])
+    expect(Array.from(images).every((img) => img.style.maxWidth === '100%')).toBe(true)
+  })
+
+  it('writes a type name with markup as text', () => {
+    expect(formatTypeName(question({ typeName: '<b>x</b>' }), { withScore: false })).toContain('&lt;b&gt;x&lt;/b&gt;')
+  })
+})

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { evaluateNumberList } from './answerSheet'
+import { parseQuestions, type QuestionRecord } from './questionRecord'
+import { windowAround } from './questionWindow'
+import { secondsLeft } from './secondsLeft'
+
+const question = (id: number, type: number, typeName = `type ${type}`) => ({ id, questionId: id * 10, type, typeName })
+
+describe('reading questions', () => {
+  it('keeps well-formed questions, numbers them, and drops the rest', () => {
+    const questions = parseQuestions([
+      question(1, 1),
+      { id: 2, type: 1 },
+      'junk',
+      { ...question(3, 9) },
+      { ...question(4, '4' as unknown as number), score: '5', itemList: [{ itemNo: 'A' }, null] },
+    ])
+    expect(questions.map((q) => [q.id, q.number])).toEqual([
+      [1, 0],
+      [4, 1],
+    ])
+    expect(questions[1]).toMatchObject({ type: 4, score: 5, itemList: [{ itemNo: 'A', itemName: '' }], answer: null })
+    expect(parseQuestions({ rows: [] })).toEqual([])
+  })
+})
+
+describe('answer sheet', () => {
+  it('groups by type in order of first occurrence and numbers each question', () => {
+    const questions = parseQuestions([question(1, 2), question(2, 1), question(3, 2), question(4, 5), question(5, 1)])
+    const groups = evaluateNumberList(questions)
+    expect(groups.map((g) => [g.typeName, g.questions.map((q: QuestionRecord) => q.number)])).toEqual([
+      ['type 2', [0, 2]],
+      ['type 1', [1, 4]],
+      ['type 5', [3]],
+    ])
+  })
+})
+
+describe('question window', () => {
+  const list = [0, 1, 2, 3, 4]
+  it.each([
+    [0, [0, 1], 0],
+    [1, [0, 1, 2], 1],
+    [2, [1, 2, 3], 1],
+    [4, [3, 4], 1],
+    [9, [3, 4], 1],
+  ])('around %i holds %j with the shown one at %i', (index, items, current) => {
+    expect(windowAround(list, index)).toEqual({ items, current })
+  })
+
+  it('holds one question alone and nothing for no questions', () => {
+    expect(windowAround(['only'], 0)).toEqual({ items: ['only'], current: 0 })
+    expect(windowAround([], 0)).toEqual({ items: [], current: 0 })
+  })
+})
+
+describe('seconds left', () => {
+  it.each([
+    ['a fresh attempt', 60, '2026-12-24 10:00:00', '2026-12-24 10:00:00', 3600],
+    ['five minutes gone', 60, '2026-12-24 10:00:00', '2026-12-24 10:05:00', 3300],
+    ['one second before the end', 2, '2026-12-24 10:00:00', '2026-12-24 10:01:59', 1],
+    ['exactly at the end', 2, '2026-12-24 10:00:00', '2026-12-24 10:02:00', 0],
+    ['long after the end', 2, '2026-12-24 10:00:00', '2026-12-25 10:00:00', 0],
+    ['across midnight', 30, '2026-12-24 23:50:00', '2026-12-25 00:10:00', 600],
+    ['minutes as text', '2', '2026-12-24 10:00:00', '2026-12-24 10:01:00', 60],
+    ['unreadable times', 2, 'soon', 'later', 120],
+  ])('%s', (_, minutes, start, current, expected) => {
+    expect(secondsLeft(minutes, start, current)).toBe(expected)
+  })
+
+  it('runs no countdown for an exam without a readable length', () => {
+    expect(secondsLeft(undefined, '2026-12-24 10:00:00', '2026-12-24 10:00:00')).toBeUndefined()
+    expect(secondsLeft(0, '2026-12-24 10:00:00', '2026-12-24 10:00:00')).toBeUndefined()
+  })
+})
