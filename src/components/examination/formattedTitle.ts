@@ -9,11 +9,28 @@ function escapeText(text: string): string {
   return span.innerHTML
 }
 
-/** Pictures with server paths load from the base address; every picture keeps within the text's width. */
-function withPictureSources(html: string): string {
+function fragmentOf(html: string): DocumentFragment {
   const template = document.createElement('template')
   template.innerHTML = html
-  for (const image of Array.from(template.content.querySelectorAll('img'))) {
+  return template.content
+}
+
+/**
+ * Pictures with server paths load from the base address; every picture keeps within the
+ * text's width. A title that is paragraphs gets the head inside its first paragraph and
+ * the points inside its last, so they stand on the same lines as the text.
+ */
+function assemble(head: string, title: string, tail: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = title
+  const content = template.content
+  const first = content.firstElementChild
+  const headParent = first?.tagName === 'P' && content.firstChild === first ? first : content
+  headParent.prepend(fragmentOf(head))
+  const last = content.lastElementChild
+  const tailParent = last?.tagName === 'P' && content.lastChild === last ? last : content
+  tailParent.append(fragmentOf(tail))
+  for (const image of Array.from(content.querySelectorAll('img'))) {
     const source = image.getAttribute('src') ?? ''
     if (source !== '' && !ABSOLUTE_SOURCE.test(source)) image.setAttribute('src', apiConfig.baseUrl + source)
     image.style.maxWidth = '100%'
@@ -30,5 +47,5 @@ export function formatTypeName(question: QuestionRecord, { withScore }: { withSc
   const points =
     withScore && question.score ? `<span style="color: #808080">（${escapeText(String(question.score))}分）</span>` : ''
   const head = `<span style="color: transparent">${escapeText(question.typeName)}</span>${question.number + 1}.`
-  return withPictureSources(`${head}${question.title}${points}`)
+  return assemble(head, question.title, points)
 }

@@ -1,0 +1,27 @@
+import { commonUtil } from '@/core/commonUtil'
+import { confirmDialog } from '@/core/overlays'
+import { sameId, type SavedAnswer } from '@/utils/answerSetStore'
+import type { QuestionRecord } from './questionRecord'
+
+/** Every question's answer as it is saved on the device and handed in, in list order. */
+export function savedAnswers(questions: readonly QuestionRecord[]): SavedAnswer[] {
+  return questions.map(({ id, type, questionId, answer }) => ({ id, type, questionId, answer }))
+}
+
+/** Puts saved answers back, only where both the entry and the question are the same. */
+export function restoreAnswers(questions: QuestionRecord[], saved: readonly SavedAnswer[] | undefined): void {
+  if (!saved?.length) return
+  for (const question of questions) {
+    const entry = saved.find((item) => sameId(item.id, question.id) && sameId(item.questionId, question.questionId))
+    if (entry && (typeof entry.answer === 'string' || entry.answer === null)) question.answer = entry.answer
+  }
+}
+
+/**
+ * Asks before a hand-in, naming how many questions have no answer; true when confirmed.
+ * `content` is the question the dialog asks ("是否确认交卷").
+ */
+export function confirmHandIn(questions: readonly QuestionRecord[], content: string): Promise<boolean> {
+  const unanswered = questions.filter((question) => commonUtil.isEmpty(question.answer)).length
+  return confirmDialog(unanswered > 0 ? `您还有${unanswered}题没做` : '温馨提示', content)
+}
