@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { apiConfig } from '@/core/apiConfig'
 import { formatTypeName } from './formattedTitle'
-import { parseQuestion } from './questionRecord'
+import { parseQuestions } from './questionRecord'
 
-const question = (fields: object) =>
-  parseQuestion({ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }, 2)!
+const question = (fields: object) => ({
+  ...parseQuestions([{ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }])[0]!,
+  number: 2,
+})
 
 describe('formatted title', () => {
   it('puts the hidden type name, the number and the points around the text', () => {

@@ -20,6 +20,7 @@ describe('reading questions', () => {
       [4, 1],
     ])
     expect(questions[1]).toMatchObject({ type: 4, score: 5, itemList: [{ itemNo: 'A', itemName: '' }], answer: null })
+    expect(questions[0]).toMatchObject({ score: null, ckAnswer: null, title: '' })
     expect(parseQuestions({ rows: [] })).toEqual([])
   })
 })

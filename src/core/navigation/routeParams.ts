@@ -36,6 +36,15 @@ function parseObject(text: unknown): Record<string, unknown> {
   }
 }
 
+/**
+ * The whole `params` object, for screens that receive one record as their parameters and
+ * read it with the record's schema; a missing or malformed `params` gives an empty object.
+ */
+export function paramsObject(query: LocationQuery): Record<string, unknown> {
+  const raw = query.params
+  return parseObject(Array.isArray(raw) ? raw[0] : raw)
+}
+
 /** What a screen may ask for: plain values, or a whole record or list that it reads with its own schema. */
 export type ParamDefault = string | number | boolean | object
 
@@ -56,8 +65,7 @@ function fieldSchema(fallback: ParamDefault): v.GenericSchema<unknown, unknown> 
  * the default. A missing or malformed `params` gives the defaults.
  */
 export function readParams<T extends Record<string, ParamDefault>>(query: LocationQuery, defaults: T): T {
-  const raw = query.params
-  const sent = parseObject(Array.isArray(raw) ? raw[0] : raw)
+  const sent = paramsObject(query)
   const params = { ...defaults }
   for (const key of Object.keys(defaults) as Array<keyof T & string>) {
     params[key] = v.parse(fieldSchema(defaults[key] as ParamDefault), sent[key]) as T[typeof key]

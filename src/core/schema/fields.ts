@@ -16,6 +16,13 @@ export const text = (fallback = '') =>
 /** A number, also from numeric text; anything else the fallback. */
 export const num = (fallback = 0) => v.fallback(v.union([finiteNumber, numericText]), fallback)
 
+/** A number (also from numeric text), or null when absent or unusable: for fields where "none" differs from 0. */
+export const maybeNum = () => v.fallback(v.nullable(v.union([finiteNumber, numericText])), null)
+
+/** Text (a number becomes its text), or null when absent or unusable. */
+export const maybeText = () =>
+  v.fallback(v.nullable(v.union([v.string(), v.pipe(finiteNumber, v.transform(String))])), null)
+
 /** True for true, 1 and "1"; false for anything else, a missing field included. */
 export const flag = () =>
   v.fallback(

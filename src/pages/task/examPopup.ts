@@ -40,7 +40,7 @@ export function examPopupTexts(exam: ExamRecord) {
 
 /** A failed exam whose allowed attempts are all used. */
 export const noChanceLeft = (exam: ExamRecord): boolean =>
-  exam.status === 2 && exam.examCount !== undefined && exam.examLogCount >= exam.examCount
+  exam.status === 2 && exam.examCount !== null && exam.examLogCount >= exam.examCount
 
 /** The record the answering screen gets: a retake starts a new attempt. */
 export function answeringRecord(exam: ExamRecord): ExamRecord {

@@ -1,85 +1,46 @@
+import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
+import { paramsObject } from '@/core/navigation'
+import { anyId, flag, maybeNum, maybeText, num, readRecord, text } from '@/core/schema'
 
 /**
- * An exam as the lists give it; the whole record travels on as route parameters, so the
- * popup and the answering screen read the fields they need and pass the rest along.
+ * An exam as the lists give it. The whole record travels on as route parameters, so the
+ * pop-up and the answering screen read the fields they need and the rest passes along.
  */
-export interface ExamRecord {
-  paperTestId: number | string
+export const examRecordSchema = v.looseObject({
+  paperTestId: anyId(),
   /** the current or last attempt; 0 before the first */
-  examId: number | string
+  examId: v.fallback(anyId(), 0),
   /** -1 not taken, 0 running, 1 passed, 2 failed, 3 waiting for marking */
-  status: number
-  title: string
-  thumbImg: string
-  score: number | string | null
-  totalNum: number | string
-  totalScore: number | string
+  status: num(-1),
+  title: text(),
+  thumbImg: text(),
+  score: maybeText(),
+  totalNum: text(),
+  totalScore: text(),
   /** allowed minutes */
-  durationTime: number
-  passScore: number | string
+  durationTime: num(0),
+  passScore: text(),
   /** attempts made */
-  examLogCount: number
-  /** attempts allowed; absent means no limit */
-  examCount?: number
+  examLogCount: num(0),
+  /** attempts allowed; null: no limit */
+  examCount: maybeNum(),
   /** minutes the last attempt took */
-  useTime: number | string | null
+  useTime: maybeText(),
   /** when the last attempt was handed in */
-  endTime: string | null
-  remark: string | null
-  isHistory: boolean
-}
+  endTime: maybeText(),
+  remark: maybeText(),
+  isHistory: flag(),
+})
 
-type Fields = Record<string, unknown>
+export type ExamRecord = v.InferOutput<typeof examRecordSchema>
 
-const id = (value: unknown): number | string =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
-const number = (value: unknown, fallback: number): number => {
-  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof read === 'number' && Number.isFinite(read) ? read : fallback
-}
-const shown = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
+/** The exam record of a screen's `params`; undefined when it names no exam. */
+export const examRecordOfRoute = (query: LocationQuery): ExamRecord | undefined =>
+  readRecord(examRecordSchema, paramsObject(query))
 
-/** Reads an exam record; fields that are missing or of the wrong kind take harmless values. */
-export function parseExamRecord(raw: unknown): ExamRecord {
-  const fields: Fields = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Fields) : {}
-  const record: ExamRecord = {
-    ...fields,
-    paperTestId: id(fields.paperTestId),
-    examId: id(fields.examId),
-    status: number(fields.status, -1),
-    title: typeof fields.title === 'string' ? fields.title : '',
-    thumbImg: typeof fields.thumbImg === 'string' ? fields.thumbImg : '',
-    score: fields.score === null ? null : shown(fields.score),
-    totalNum: shown(fields.totalNum),
-    totalScore: shown(fields.totalScore),
-    durationTime: number(fields.durationTime, 0),
-    passScore: shown(fields.passScore),
-    examLogCount: number(fields.examLogCount, 0),
-    useTime: fields.useTime === null ? null : shown(fields.useTime),
-    endTime: textOrNull(fields.endTime),
-    remark: textOrNull(fields.remark),
-    isHistory: fields.isHistory === true,
-  }
-  const examCount = number(fields.examCount, NaN)
-  if (Number.isFinite(examCount)) record.examCount = examCount
-  else delete record.examCount
-  return record
-}
+/** Shown when a screen's parameters name no exam (a damaged or hand-made address). */
+export const UNREADABLE_EXAM_MSG = '考试信息有误，请返回重试'
 
-/** The exam record of a screen's `params`; a missing or malformed one reads as an empty record. */
-export function examRecordOfRoute(query: LocationQuery): ExamRecord {
-  const raw = Array.isArray(query.params) ? query.params[0] : query.params
-  try {
-    return parseExamRecord(typeof raw === 'string' ? JSON.parse(raw) : undefined)
-  } catch {
-    return parseExamRecord(undefined)
-  }
-}
-
-/** A row of an exam list; undefined for a row without its exam. */
-export function examRow(raw: unknown): ExamRecord | undefined {
-  const record = parseExamRecord(raw)
-  return record.paperTestId === 0 ? undefined : record
-}
+/** A record that names no exam: the screens show nothing for it. */
+export const NO_EXAM: ExamRecord = v.parse(examRecordSchema, { paperTestId: 0 })
