@@ -157,6 +157,16 @@ export async function testControl(path: 'faults/clear' | 'tokens/expire' | 'rese
   if (!response.ok) throw new Error(`${path} refused: ${await response.text()}`)
 }
 
+/** Moves the demo server's clock forward (running exams lose that much time); `reset` puts it back. */
+export async function advanceServerClock(ms: number): Promise<void> {
+  const response = await fetch(`${baseUrl()}/__test/clock/advance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  })
+  if (!response.ok) throw new Error(`clock switch refused: ${await response.text()}`)
+}
+
 /** Starts recording every toast the page shows; read them with `toastsShown`. Call before `goto`. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {

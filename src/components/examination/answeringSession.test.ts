@@ -91,6 +91,14 @@ describe('device copy', () => {
     expect(save).toHaveBeenCalledTimes(1)
   })
 
+  it('is not written again when the screen is left after the wait', () => {
+    const { s, save } = session()
+    s.saveAndPushNext(false)
+    vi.advanceTimersByTime(350)
+    s.dispose()
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
   it('is still written when the screen is left during the wait, and pending moves are dropped', () => {
     const { s, save } = session()
     s.saveAndPushNext(true)

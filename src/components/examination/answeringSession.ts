@@ -56,8 +56,11 @@ export function createAnsweringSession<Q>({ questions, save }: AnsweringSessionO
     return timer
   }
   let autoAdvance: ReturnType<typeof setTimeout>[] = []
-  const saveSoon = debounce(save, appConst.answerSaveDebounce)
   let savePending = false
+  const saveSoon = debounce(() => {
+    savePending = false
+    save()
+  }, appConst.answerSaveDebounce)
 
   function renderWindow(): void {
     state.duration = 0

@@ -65,9 +65,9 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/pages/task/examination-history-list.vue'),
   },
   { path: '/pages/task/examination-detail', component: () => import('@/pages/task/examination-detail.vue') },
-  upcoming('/pages/homework/homework-list', '作业'),
-  upcoming('/pages/homework/homework-detail', '作业'),
-  upcoming('/pages/homework/homework-pop', '作业'),
+  { path: '/pages/homework/homework-list', component: () => import('@/pages/homework/homework-list.vue') },
+  { path: '/pages/homework/homework-detail', component: () => import('@/pages/homework/homework-detail.vue') },
+  { path: '/pages/homework/homework-pop', component: () => import('@/pages/homework/homework-pop.vue') },
   upcoming('/pages/mine/mine-course/mine-course', '我的分享'),
   upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
   {
