@@ -3,6 +3,8 @@ import { expectNoCriticalFindings } from './support/accessibility'
 import { topScreen } from './support/screenshot'
 import { signedIn, withPhonePage } from './support/session'
 
+const params = (record: object) => encodeURIComponent(JSON.stringify(record))
+
 /** Each built screen with a text that shows once it has loaded. */
 const signedInScreens: Array<[string, string]> = [
   ['/pages/home/home', '公司'],
@@ -17,6 +19,16 @@ const signedInScreens: Array<[string, string]> = [
   ['/pages/mine/mine-about/mine-introduce', '功能介绍'],
   ['/pages/mine/mine-message/mine-message', '职级变动'],
   ['/pages/mine/mine-password/mine-password', '确认密码'],
+  [
+    `/pages/task/examination-pop?params=${params({ paperTestId: 4, status: 2, examLogCount: 2, examCount: 2 })}`,
+    '重考',
+  ],
+  ['/pages/task/examination-history-list?paperTestId=4', '考试记录'],
+  [`/pages/task/examination-detail?params=${params({ paperTestId: 1, status: -1, durationTime: 60 })}`, '交卷'],
+  [`/pages/task/examination-detail?params=${params({ paperTestId: 6, examId: 5, status: 1 })}`, '回答正确'],
+  [`/pages/homework/homework-list?params=${params({ title: '销售合规基础', id: 6, taskId: 3 })}`, '已完成'],
+  [`/pages/homework/homework-pop?params=${params({ id: 1, workId: 41, status: -1 })}`, '作业提醒'],
+  [`/pages/homework/homework-detail?params=${params({ id: 2, workId: 42, status: 0 })}`, '交作业'],
 ]
 
 describe('every control has a name a screen reader can say', () => {
