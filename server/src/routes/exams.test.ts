@@ -1,7 +1,7 @@
 // @vitest-environment node
+import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createExamStore } from '../db/exams'
-import { openDatabase } from '../db/open'
 import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 interface ExamRecord {
@@ -163,7 +163,7 @@ describe('exam attempts', () => {
   })
 
   it('finds the exams of the user whose title holds the keyword literally', () => {
-    const db = openDatabase(server.dbPath)
+    const db = new BetterSqlite3(server.dbPath)
     try {
       const store = createExamStore(db)
       expect(store.search(1, '合规').map((row) => row.title)).toEqual(['销售合规基础测试'])
