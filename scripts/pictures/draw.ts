@@ -16,7 +16,6 @@ import { pictures } from './pictures.ts'
 import { profilePictures } from './profilePictures.ts'
 import { taskPictures } from './taskPictures.ts'
 
-
 const staticDir = fileURLToPath(new URL('../../src/static/', import.meta.url))
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })

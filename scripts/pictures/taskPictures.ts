@@ -46,7 +46,13 @@ const HOMEWORK_STAMPS: Array<[string, string, string]> = [
   ['3', '批阅中', '#F8B63B'],
 ]
 
+/** The sub-tab bar's filter button: a grey funnel. */
+const filter = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <path d="M16 20h64L56 50v22l-16 8V50Z" fill="none" stroke="#595959" stroke-width="6" stroke-linejoin="round"/>
+</svg>`
+
 export const taskPictures: Picture[] = [
+  { file: 'home/shuaixuan@3x.png', svg: filter },
   ...EXAM_STAMPS.map(([status, text, colour]) => ({ file: `examination/${status}.png`, svg: stamp(text, colour) })),
   ...HOMEWORK_STAMPS.map(([status, text, colour]) => ({ file: `homework/${status}.png`, svg: stamp(text, colour) })),
   { file: 'examination/bg.png', svg: cover('#6FB6F2', '#2F7BC8', paper) },
