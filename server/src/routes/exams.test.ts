@@ -175,6 +175,19 @@ describe('exam attempts', () => {
     }
   })
 
+  it('answers the exam group of the file search with the user’s own exams', async () => {
+    const search = async (as: string) =>
+      (
+        await callApi<{ exam: ExamRecord[] }>(server.app, {
+          method: 'GET',
+          url: `/api/file/search/list?fileName=${encodeURIComponent('考核')}`,
+          headers: bearer(as),
+        })
+      ).data!.exam.map((exam) => exam.title)
+    expect(await search(token)).toEqual(['第四季度产品知识考核', '陈列标准考核', '客户服务礼仪考核'])
+    expect(await search(await signIn(server.app, PHONES.trainer))).toEqual(['第四季度产品知识考核'])
+  })
+
   it('refuses malformed hand-ins', async () => {
     const exam = await examTitled('门店安全快速测验')
     const attempt = (await start(exam.paperTestId)).data!

@@ -53,7 +53,7 @@ export async function registerFileRoutes(app: FastifyInstance, { stores, auth }:
   })
 
   app.get('/api/file/search/list', async (request) => {
-    auth.authenticate(request)
+    const user = auth.authenticate(request)
     const keyword = keywordOf(fieldsOf(request.query))
     const found = stores.files.searchByName(keyword, SEARCH_LIMIT * 3)
     const group = (root: number): FileRecord[] =>
@@ -65,9 +65,9 @@ export async function registerFileRoutes(app: FastifyInstance, { stores, auth }:
       company: group(SEARCH_GROUP_ROOTS.company),
       product: group(SEARCH_GROUP_ROOTS.product),
       scheme: group(SEARCH_GROUP_ROOTS.scheme),
-      // Filled from the lesson and exam tables by their own search functions.
+      // Filled from the lesson tables by their own search function.
       lesson: [],
-      exam: [],
+      exam: stores.exams.search(user.id, keyword).slice(0, SEARCH_LIMIT),
     })
   })
 
