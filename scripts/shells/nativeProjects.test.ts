@@ -66,6 +66,16 @@ describe('Capacitor plugins', () => {
     expect(sorted(iosPluginPackages()), RESYNC).toEqual(expected)
   })
 
+  it('lists every plugin in the README with the permissions it needs', () => {
+    const rows = readText('README.md')
+      .split('\n')
+      .filter((line) => /^\| `@[^`]+` \|/.test(line))
+    const listed = rows.map((row) => /^\| `([^`]+)`/.exec(row)![1]!)
+    expect(sorted(listed), 'a plugin without its row in the README: add it with its permissions').toEqual(
+      sorted(plugins.map((plugin) => plugin.name)),
+    )
+  })
+
   it('runs the native runtime of the installed Capacitor version on both platforms', () => {
     const core = installedVersion('@capacitor/core')
     expect(installedVersion('@capacitor/android')).toBe(core)
