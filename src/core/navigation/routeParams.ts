@@ -73,12 +73,6 @@ export function readParams<T extends Record<string, ParamDefault>>(query: Locati
   return params
 }
 
-/** The whole `params` object of a route ({} when missing or malformed), for screens that take a record. */
-export function paramsObject(query: LocationQuery): Record<string, unknown> {
-  const raw = query.params
-  return parseObject(Array.isArray(raw) ? raw[0] : raw)
-}
-
 /** A plain query field as text ("" when absent). */
 export function queryText(query: LocationQuery, name: string): string {
   const raw = query[name]
