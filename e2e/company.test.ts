@@ -341,7 +341,7 @@ describe('search', () => {
 
       await box.fill('门店')
       await box.press('Enter')
-      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['产品', '方案'])
+      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['产品', '方案', '考试'])
       await box.fill('')
       await expect
         .poll(() => topScreen(page).locator('.search-history__chip').allInnerTexts())
