@@ -109,7 +109,7 @@ try {
     const frames: number[] = []
     const appends: { start: number; end: number }[] = []
     let last = performance.now()
-    let count = () => document.querySelectorAll('.home .home-list-item').length
+    const count = () => document.querySelectorAll('.home .home-list-item').length
     let shown = count()
     const started = performance.now()
     while (shown < records && performance.now() - started < 600_000) {
