@@ -24,7 +24,8 @@ afterEach(async () => {
 const home = (page: Page) => page.locator('.ion-page.home')
 const cards = (page: Page) => home(page).locator('.home-list-item')
 const rows = (page: Page) => home(page).locator('.home-list-normal-item')
-const names = (page: Page) => cards(page).locator('.home-list-item__name').allInnerTexts()
+// Text content, not inner text: cards off screen skip their rendering (content-visibility).
+const names = (page: Page) => cards(page).locator('.home-list-item__name').allTextContents()
 const fileListQueries = (requests: Request[]) =>
   requests
     .filter((request) => new URL(request.url()).pathname === '/api/file/list')
@@ -335,7 +336,7 @@ describe('search', () => {
       const results = topScreen(page).locator('.search-group')
       await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
       const mark = results.locator('.home-list-normal-item__name span')
-      expect(await mark.innerText()).toBe('(2027')
+      await expect.poll(() => mark.textContent()).toBe('(2027')
       expect(await mark.evaluate((span) => getComputedStyle(span).color)).toBe('rgb(0, 140, 215)')
       await screenshot(page, 'search-results')
 
