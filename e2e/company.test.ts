@@ -110,6 +110,22 @@ describe('Company tab', () => {
     })
   })
 
+  it('drops a late answer for a second-level tab that is no longer chosen', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await setFault({ pathPrefix: '/api/file/list', delayMs: 1500, times: 1 })
+      const late = page.waitForResponse((response) => response.url().includes('fileTypeFour=1112'))
+      await home(page).locator('.choose-tabs .level-strip__item', { hasText: '平板' }).click()
+      await page.waitForRequest((request) => request.url().includes('fileTypeFour=1112'))
+      await chooseSecondLevel(page, '展厅视频')
+      await expect.poll(() => names(page)).toContain('展厅视频展厅导览 01')
+      await late
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+      expect(await names(page)).not.toContain('平板产品手册 01')
+      expect(await cards(page).count()).toBe(5)
+    })
+  })
+
   it('retries the tree with a pull-down after it failed', async () => {
     await withPhonePage(manager, async (page) => {
       await setFault({ pathPrefix: '/api/file/typelist/tree', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
