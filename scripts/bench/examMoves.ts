@@ -1,0 +1,157 @@
+/**
+ * The 2,000-question practice exam at 4x CPU slowdown: the time until its first question
+ * shows, the script time of each of 500 moves to the next question (median and worst),
+ * the DOM size and the question pages in it, the device writes of a burst of typing, and
+ * the longest task while the answer sheet of 2,000 numbers opens. Needs `npm run build`.
+ * Run: npx tsx scripts/bench/examMoves.ts
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type CDPSession } from 'playwright-core'
+import { createServer } from '../../server/src/app.ts'
+import { findChromium } from '../../e2e/support/chromium.ts'
+
+const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
+const MOVES = Number(process.env.BENCH_MOVES ?? 500)
+const CPU_SLOWDOWN = 4
+
+const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'))
+const server = await createServer({ dbPath: join(dataDir, 'bench.db'), testMode: false, staticDir: DIST })
+const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+const browser = await chromium.launch({ executablePath: findChromium() })
+
+async function api<T>(path: string, body: object, token?: string): Promise<T> {
+  const response = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return ((await response.json()) as { data: T }).data
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+const ms = (seconds: number) => Math.round(seconds * 10000) / 10
+
+try {
+  const token = await api<string>('/app/login', { username: '13800138000', password: 'corvane123', deviceId: 'bench' })
+  const user = await api<Record<string, unknown>>('/api/file/getInfo', {}, token)
+  const exams = await api<{ rows: { title: string; paperTestId: number; status: number }[] }>(
+    '/api/exam/list?pageNum=1&pageSize=20',
+    {},
+    token,
+  )
+  const practice = exams.rows.find((exam) => exam.title.startsWith('题库综合练习'))
+  if (!practice) throw new Error('the practice exam is not seeded')
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(
+    ({ token, user }) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('bench-seeded')) return
+      sessionStorage.setItem('bench-seeded', '1')
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token))
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ userId: user.userId, nickName: user.nickName }))
+    },
+    { token, user },
+  )
+  // Counts the writes of the exam's device copy, and records long tasks.
+  await context.addInitScript(() => {
+    const counters = { examinationWrites: 0, longTasks: [] as number[] }
+    ;(window as unknown as { __bench: typeof counters }).__bench = counters
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.examination') counters.examinationWrites += 1
+      return setItem.call(this, key, value)
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) counters.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const bench = () =>
+    page.evaluate(() => (window as unknown as { __bench: { examinationWrites: number; longTasks: number[] } }).__bench)
+
+  const url = `${origin}/pages/task/examination-detail?params=${encodeURIComponent(JSON.stringify({ ...practice, durationTime: 600 }))}`
+  const started = Date.now()
+  await page.goto(url)
+  const active = page.locator('.answering-screen .swiper-slide-active')
+  await active.getByText('综合练习第1题').waitFor()
+  const openingMs = Date.now() - started
+
+  const counter = page.locator('.answer-bottom-bar .answer-counter .position')
+  const next = page.locator('.answer-bottom-bar').getByRole('button', { name: '下一题' })
+  const moveScript: number[] = []
+  const moveWall: number[] = []
+  for (let move = 1; move <= MOVES; move++) {
+    const before = await scriptSeconds(cdp)
+    const t0 = Date.now()
+    await next.click()
+    await page.waitForFunction(
+      (n) => document.querySelector('.answer-bottom-bar .answer-counter .position')?.textContent === String(n),
+      move + 1,
+    )
+    await active.getByText(`综合练习第${move + 1}题`).waitFor()
+    // The window is rebuilt and the pager settles before the next move is possible.
+    await page.waitForFunction(() => !document.querySelector('.answer-bottom-bar .move.pressed'))
+    moveWall.push(Date.now() - t0)
+    moveScript.push((await scriptSeconds(cdp)) - before)
+  }
+  const pagesInDom = await page.locator('.answering-screen .swiper-slide').count()
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const shown = await counter.textContent()
+
+  // The answer sheet, opened for the first time.
+  const sheetLongTasksBefore = (await bench()).longTasks.length
+  const sheetScriptBefore = await scriptSeconds(cdp)
+  const sheetStarted = Date.now()
+  await page.locator('.answer-bottom-bar .answer-counter').click()
+  await page.locator('.answer-sheet .number').first().waitFor()
+  const sheetShownMs = Date.now() - sheetStarted
+  await page.locator('.answer-sheet .number').nth(1999).waitFor({ state: 'attached' })
+  const sheetCompleteMs = Date.now() - sheetStarted
+  const sheetScript = (await scriptSeconds(cdp)) - sheetScriptBefore
+  await page.waitForTimeout(500)
+  const sheetLongTasks = (await bench()).longTasks.slice(sheetLongTasksBefore)
+  await page.locator('.answer-sheet').getByRole('button', { name: '4', exact: true }).click()
+  await active.getByText('综合练习第4题').waitFor()
+  await page.waitForTimeout(400)
+
+  // A burst of typing into one blank: 24 keystrokes 50 ms apart.
+  const writesBefore = (await bench()).examinationWrites
+  await active
+    .locator('textarea')
+    .first()
+    .pressSequentially('贴近客户需求的讲解方式三十字以内作答示范文本内容', { delay: 50 })
+  await page.waitForTimeout(1000)
+  const writes = (await bench()).examinationWrites - writesBefore
+
+  console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${practice.title}`)
+  console.log(`opening (navigation to first question shown): ${openingMs} ms`)
+  console.log(
+    `${MOVES} moves, script time per move: median ${ms(median(moveScript))} ms, worst ${ms(Math.max(...moveScript))} ms`,
+  )
+  console.log(
+    `  wall time per move (includes the 50/100 ms window steps): median ${median(moveWall)} ms, worst ${Math.max(...moveWall)} ms`,
+  )
+  console.log(`after the moves: question ${shown}, question pages in the DOM ${pagesInDom}, DOM elements ${domNodes}`)
+  console.log(
+    `answer sheet of 2,000 numbers: first numbers after ${sheetShownMs} ms, all after ${sheetCompleteMs} ms, ` +
+      `script ${ms(sheetScript)} ms; longest task ${Math.round(Math.max(0, ...sheetLongTasks))} ms ` +
+      `(${sheetLongTasks.length} tasks over 50 ms)`,
+  )
+  console.log(`typing 24 characters 50 ms apart: ${writes} device write(s)`)
+  await context.close()
+} finally {
+  await browser.close()
+  await server.close()
+  rmSync(dataDir, { recursive: true, force: true })
+}
