@@ -25,3 +25,8 @@ export function confirmHandIn(questions: readonly QuestionRecord[], content: str
   const unanswered = questions.filter((question) => commonUtil.isEmpty(question.answer)).length
   return confirmDialog(unanswered > 0 ? `您还有${unanswered}题没做` : '温馨提示', content)
 }
+
+/** One field of a server payload that should be an object; undefined when it is not one. */
+export function payloadField(payload: unknown, name: string): unknown {
+  return payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined
+}

@@ -18,9 +18,7 @@ export function examPopupTexts(exam: ExamRecord) {
   const header = exam.status <= 0 ? { text: '考试须知' } : (OUTCOME_HEADERS[exam.status] ?? { text: '考试须知' })
   const buttonText = exam.status <= 0 ? '正式考试' : exam.status === 2 ? '重考' : '查看题目'
   const attempts =
-    exam.examCount === null
-      ? `第${exam.examLogCount}次/不限次数`
-      : `第${exam.examLogCount}次/共${exam.examCount}次`
+    exam.examCount === null ? `第${exam.examLogCount}次/不限次数` : `第${exam.examLogCount}次/共${exam.examCount}次`
   return {
     header,
     showOutcome: exam.status > 0,
