@@ -181,4 +181,14 @@ describe('reporting a study time', () => {
       { lessonId: 5, courseId: 6, studyTime: 10, userId: 1 },
     ])
   })
+
+  it('with keptFirst holds the total on the device while it is on its way, and drops it once taken', async () => {
+    const sent = serverAnswering(() => 200)
+    const upload = reportStudyTime({ taskId: -1, lessonId: 1, courseId: 2, studyTime: 20 }, { keptFirst: true })
+    expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 20, userId: 1 }])
+    expect(await upload).toBe(true)
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(stored()).toEqual([])
+  })
 })

@@ -112,12 +112,17 @@ export const learnHistory = {
  * What every measuring screen does with a study time: upload it; when the server takes
  * it, send the records still waiting behind it, otherwise keep this one for later.
  * `taskId` -1 (the rank context) goes out, and is kept, without a task id.
+ * With `keptFirst` the total is stored before it goes out and removed once taken, so a
+ * page killed while the upload is on its way still has it.
  * Resolves to whether the server took it; never rejects and shows nothing.
  */
-export async function reportStudyTime(body: StudyTimeBody): Promise<boolean> {
+export async function reportStudyTime(body: StudyTimeBody, { keptFirst = false } = {}): Promise<boolean> {
   const sent = normalized(body)
   if (!sent) return false
+  if (keptFirst) learnHistory.setLearnHistory(sent)
   if (await upload(sent)) {
+    const userId = userStore.getUserId()
+    if (keptFirst && userId !== undefined) removeAccepted({ ...sent, userId })
     learnHistory.getLearnHistory()
     return true
   }

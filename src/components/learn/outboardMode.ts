@@ -17,7 +17,7 @@ export function chooseOutboardMode(set: (mode: OutboardMode) => void): void {
     if (!turnedOn) return
     const supported = await biometrics()
       .supportedMethods()
-      .catch(() => [])
+      .catch((): BiometricMethod[] => [])
     if (supported.includes(method) && (await hasEnrolled(method))) set(mode)
   }
   void check('fingerPrint', 0, userStore.getFingerStatus())

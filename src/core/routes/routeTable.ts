@@ -8,6 +8,7 @@ import TabsPage from '../tabs/TabsPage.vue'
 
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 
+const lessonScreen = () => import('@/pages/learn/learn-detail.vue')
 const placeholder = () => import('@/pages/placeholder/ScreenPlaceholder.vue')
 
 /** A screen that a later release fills in; until then it shows its title. */
@@ -35,8 +36,9 @@ export const routes: RouteRecordRaw[] = [
     ],
   },
   { path: LOGIN_ROUTE, component: () => import('@/pages/login/login.vue'), meta: { signedOut: true } },
-  upcoming('/pages/learn/learn-detail', '课程详情'),
-  upcoming('/pages/learn/learn-ios-detail', '课程详情'),
+  // One lesson screen with the player rules of each platform.
+  { path: '/pages/learn/learn-detail', component: lessonScreen, props: { variant: 'android' } },
+  { path: '/pages/learn/learn-ios-detail', component: lessonScreen, props: { variant: 'ios' } },
   { path: '/pages/mine/mine-detail/mine-detail', component: () => import('@/pages/mine/mine-detail/mine-detail.vue') },
   { path: '/pages/mine/mine-login/mine-login', component: () => import('@/pages/mine/mine-login/mine-login.vue') },
   { path: '/pages/mine/mine-login/mine-gesture', component: () => import('@/pages/mine/mine-login/mine-gesture.vue') },
@@ -68,8 +70,11 @@ export const routes: RouteRecordRaw[] = [
   { path: '/pages/homework/homework-list', component: () => import('@/pages/homework/homework-list.vue') },
   { path: '/pages/homework/homework-detail', component: () => import('@/pages/homework/homework-detail.vue') },
   { path: '/pages/homework/homework-pop', component: () => import('@/pages/homework/homework-pop.vue') },
-  upcoming('/pages/mine/mine-course/mine-course', '我的分享'),
-  upcoming('/pages/mine/mine-course/mine-course-create', '分享课程'),
+  { path: '/pages/mine/mine-course/mine-course', component: () => import('@/pages/mine/mine-course/mine-course.vue') },
+  {
+    path: '/pages/mine/mine-course/mine-course-create',
+    component: () => import('@/pages/mine/mine-course/mine-course-create.vue'),
+  },
   {
     path: '/pages/mine/mine-course/mine-course-detail',
     component: () => import('@/pages/mine/mine-course/mine-course-detail.vue'),

@@ -13,7 +13,10 @@ const courseSchema = v.object({
   suffix: text(),
   totalTime: num(0),
   studyTime: num(0),
-  rate: v.pipe(num(0), v.transform((rate) => Math.min(100, Math.max(0, rate)))),
+  rate: v.pipe(
+    num(0),
+    v.transform((rate) => Math.min(100, Math.max(0, rate))),
+  ),
 })
 
 const chapterSchema = v.object({

@@ -1,0 +1,268 @@
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { screenshot, topScreen } from './support/screenshot'
+import {
+  recordToasts,
+  serverPost,
+  setFault,
+  signedIn,
+  storedEntry,
+  testControl,
+  toastsShown,
+  withPhonePage,
+} from './support/session'
+
+const MANAGER = '13800138000'
+const LESSON = '新品手机卖点精讲'
+const VIDEO = '外观与做工'
+
+afterEach(async () => {
+  await testControl('reset')
+})
+
+interface Course {
+  id: number
+  name: string
+  studyTime: number
+  rate: number
+  totalTime: number
+}
+
+/** The manager's courses of lesson 1, in the rank context or a task's. */
+async function serverCourses(token: string, taskId?: number): Promise<Course[]> {
+  const answer = (await serverPost(
+    taskId ? '/api/lesson/course/list' : '/api/rank/course/list',
+    taskId ? { lessonId: 1, taskId } : { lessonId: 1 },
+    token,
+  )) as { data: { lessonCourseList: { courseList: Course[] }[] } }
+  return answer.data.lessonCourseList.flatMap((chapter) => chapter.courseList)
+}
+
+/** Study-time uploads the page sends, with their bodies. */
+function recordSaves(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
+  const saves: Array<{ path: string; body: Record<string, unknown> }> = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.endsWith('/course/task')) saves.push({ path, body: JSON.parse(request.postData() ?? '{}') })
+  })
+  return saves
+}
+
+const lessonScreen = (page: Page) => page.locator('.ion-page.learn-detail').last()
+const courseRow = (page: Page, name: string) => lessonScreen(page).locator('.course').filter({ hasText: name })
+
+/** Waits until the player has the course's source and its length, and holds it paused. */
+async function holdPlayer(page: Page): Promise<void> {
+  const video = lessonScreen(page).locator('video')
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.duration > 0)).toBe(true)
+  await video.evaluate((el: HTMLVideoElement) => el.pause())
+}
+
+/** Moves playback through the given seconds, one position update each (as playing would). */
+async function playThrough(page: Page, seconds: number[]): Promise<void> {
+  await lessonScreen(page)
+    .locator('video')
+    .evaluate(async (el: HTMLVideoElement, positions: number[]) => {
+      for (const position of positions) {
+        const seeked = new Promise((resolve) => el.addEventListener('seeked', resolve, { once: true }))
+        el.currentTime = position + 0.3
+        await seeked
+      }
+    }, seconds)
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+async function openSchoolLesson(page: Page, platform = ''): Promise<void> {
+  await page.goto(`/pages/learn/learn-list${platform}`)
+  await page.locator('.learn-list-card-item').filter({ hasText: LESSON }).click()
+  await expect.poll(() => courseRow(page, VIDEO).count()).toBe(1)
+}
+
+describe('studying a lesson from the School tab', () => {
+  it.each(['android', 'ios'])(
+    'on %s saves every 20 new seconds, resumes at the same second and reloads the catalogue with the progress',
+    async (platform) => {
+      const { token, user } = await signedIn(MANAGER)
+      await withPhonePage(
+        { token, user },
+        async (page) => {
+          await page.clock.install()
+          const saves = recordSaves(page)
+          await openSchoolLesson(page)
+          await expect(page.url()).toContain(platform === 'ios' ? 'learn-ios-detail' : '/learn-detail')
+          await screenshot(page, `school-lesson-${platform}`)
+          await courseRow(page, VIDEO).click()
+          await holdPlayer(page)
+          await playThrough(page, range(1, 21))
+          // The save of the 20th new second carries the total of the update before.
+          expect(saves).toEqual([{ path: '/api/rank/course/task', body: { lessonId: 1, courseId: 1, studyTime: 19 } }])
+          await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('70%')
+          await screenshot(page, `school-lesson-playing-${platform}`)
+
+          await lessonScreen(page).getByRole('button', { name: '返回' }).click()
+          await expect.poll(() => saves.at(-1)?.body.studyTime).toBe(21)
+          await expect.poll(async () => (await serverCourses(token))[0]?.studyTime).toBe(21)
+          // The catalogue reloads 700 ms after the lesson screen reported study.
+          await page.clock.runFor(800)
+          const card = page.locator('.learn-list-card-item').filter({ hasText: LESSON })
+          await expect.poll(() => card.locator('.strip').innerText()).toContain('18%')
+          expect(await storedEntry(page, 'learn')).toEqual([])
+
+          await page.clock.runFor(600)
+          await card.click()
+          await courseRow(page, VIDEO).click()
+          await holdPlayer(page)
+          const start = await lessonScreen(page)
+            .locator('video')
+            .evaluate((el: HTMLVideoElement) => el.currentTime)
+          expect(Math.floor(start)).toBe(21)
+        },
+        platform,
+      )
+    },
+  )
+
+  it('keeps refused saves on the device and sends them at the next show of the School tab', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
+      await openSchoolLesson(page)
+      await courseRow(page, VIDEO).click()
+      await holdPlayer(page)
+      await playThrough(page, range(1, 6))
+      await lessonScreen(page).getByRole('button', { name: '返回' }).click()
+      await expect
+        .poll(() => storedEntry(page, 'learn'))
+        .toEqual([{ userId: 1, lessonId: 1, courseId: 1, studyTime: 6 }])
+      expect((await serverCourses(token))[0]?.studyTime).toBe(0)
+
+      await testControl('faults/clear')
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      await page.locator('ion-tab-button').filter({ hasText: '学堂' }).click()
+      await expect.poll(async () => (await serverCourses(token))[0]?.studyTime).toBe(6)
+      await expect.poll(() => storedEntry(page, 'learn')).toEqual([])
+    })
+  })
+
+  it('stops an idle study with the anti-idle dialog, and "继续学习" plays on', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      // The shortest limit: 600 new seconds for this build.
+      await page.addInitScript(() => (Math.random = () => 0))
+      await openSchoolLesson(page)
+      await courseRow(page, VIDEO).click()
+      await holdPlayer(page)
+      await playThrough(
+        page,
+        range(1, 599).map((i) => (i % 2 === 0 ? 2 : 1)),
+      )
+      expect(await page.getByText('防挂机解锁').count()).toBe(0)
+      await playThrough(page, [3])
+      await expect.poll(() => page.getByText('防挂机解锁').isVisible()).toBe(true)
+      const paused = () =>
+        lessonScreen(page)
+          .locator('video')
+          .evaluate((el: HTMLVideoElement) => el.paused)
+      expect(await paused()).toBe(true)
+      await screenshot(page, 'school-anti-idle-android')
+      await page.getByRole('button', { name: '继续学习' }).click()
+      await expect.poll(() => page.getByText('防挂机解锁').count()).toBe(0)
+      await expect.poll(paused).toBe(false)
+    })
+  })
+})
+
+describe('a lesson of a learning task', () => {
+  it('shows the tabs, refuses the homework until every course is complete, then opens it', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    const courses = await serverCourses(token, 1)
+    // Everything but the last second of the video.
+    for (const course of courses) {
+      const studyTime = course.id === courses[0]!.id ? course.totalTime - 1 : course.totalTime
+      await serverPost('/api/lesson/course/task', { taskId: 1, lessonId: 1, courseId: course.id, studyTime }, token)
+    }
+    await withPhonePage({ token, user }, async (page) => {
+      await recordToasts(page)
+      await page.clock.install()
+      const params = encodeURIComponent(JSON.stringify({ id: 1, title: '2027新品上市培训', taskId: 1 }))
+      await page.goto(`/pages/learn/learn-detail?params=${params}`)
+      await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('97%')
+      await screenshot(page, 'school-task-lesson-android')
+      await lessonScreen(page).getByText('课后作业').click()
+      await expect.poll(() => toastsShown(page)).toContain('需看完课程')
+
+      await lessonScreen(page).getByRole('tab', { name: '互动' }).click()
+      await expect
+        .poll(() => lessonScreen(page).locator('.learn-detail-interaction .badge').allInnerTexts())
+        .toEqual(['0', '2', '1'])
+      await screenshot(page, 'school-task-interaction-android')
+      await lessonScreen(page).getByRole('tab', { name: '排行' }).click()
+      await expect.poll(() => lessonScreen(page).locator('.place .nick').first().innerText()).toBe('王晓明')
+      await screenshot(page, 'school-task-rank-android')
+
+      // Playing the last second completes the course; the progress bar is guarded meanwhile.
+      await lessonScreen(page).getByRole('tab', { name: '目录' }).click()
+      await courseRow(page, VIDEO).click()
+      await holdPlayer(page)
+      expect(await lessonScreen(page).locator('.seek-guard').count()).toBe(1)
+      await playThrough(page, [29])
+      await lessonScreen(page)
+        .locator('video')
+        .evaluate(async (el: HTMLVideoElement) => {
+          const ended = new Promise((resolve) => el.addEventListener('ended', resolve, { once: true }))
+          el.currentTime = el.duration - 0.2
+          el.muted = true
+          await el.play()
+          await ended
+        })
+      await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('100%')
+      await page.clock.runFor(600)
+      await lessonScreen(page).getByText('课后作业').click()
+      await page.waitForURL('**/pages/homework/homework-list**')
+      const opened = JSON.parse(new URL(page.url()).searchParams.get('params') ?? '{}')
+      expect(opened).toEqual({ title: LESSON, id: 1, taskId: 1 })
+    })
+  })
+})
+
+describe('shared courses', () => {
+  it('checks the form, shares a course with a rank and lists it without a refresh', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      await recordToasts(page)
+      await page.clock.install()
+      await page.goto('/pages/mine/mine-course/mine-course')
+      await expect.poll(() => page.locator('.course .name').allInnerTexts()).toEqual(['行业报告：2026手机市场回顾'])
+      await screenshot(page, 'school-shares-android')
+      await page.getByRole('button', { name: '分享课程' }).click()
+      const form = topScreen(page)
+      const title = form.locator('input').first()
+      const typed = '门店陈列技巧分享：二十个字以内的标题要够长才行'
+      await title.fill(typed)
+      expect(await title.inputValue()).toHaveLength(20)
+      expect(await form.locator('.counter').innerText()).toBe('20/20')
+      await form.locator('input[type=url]').fill('abc')
+      await form.getByText('确定').click()
+      await expect.poll(() => toastsShown(page)).toContain('课程链接不正确')
+      await form.locator('input[type=url]').fill('https://example.com/display?a=1&b=2')
+      await page.clock.runFor(600)
+      await form.getByText('确定').click()
+      await expect.poll(() => toastsShown(page)).toContain('观看人员不能为空')
+
+      await form.getByText('观看人员').click()
+      const sheet = page.getByRole('dialog', { name: '选择观看人员' })
+      await expect.poll(() => sheet.locator('.chip.selected').innerText()).toBe('销售专员')
+      await screenshot(page, 'school-share-ranks-android')
+      await sheet.getByText('销售代表').click()
+      await sheet.getByText('确定').click()
+      expect(await form.locator('.value').innerText()).toBe('销售代表')
+      await page.clock.runFor(600)
+      await form.getByText('确定', { exact: true }).last().click()
+      await expect.poll(() => toastsShown(page)).toContain('创建成功')
+      await expect
+        .poll(() => page.locator('.course .name').allInnerTexts())
+        .toEqual([[...typed].slice(0, 20).join(''), '行业报告：2026手机市场回顾'])
+    })
+  })
+})
