@@ -144,6 +144,10 @@ export function createSchoolStore(db: Database) {
   const sharesForRank = db.prepare<[number, number], SharedRow>(
     'SELECT * FROM shared_courses WHERE rank_level = ? OR user_id = ? ORDER BY created_at DESC, id DESC',
   )
+  // instr() takes the keyword as it is: no wildcard of LIKE can sneak in.
+  const lessonsNamed = db.prepare<[string, number], LessonRow>(
+    'SELECT * FROM lessons WHERE instr(name, ?) > 0 ORDER BY sort, id LIMIT ?',
+  )
   const insertShare = db.prepare(`
     INSERT INTO shared_courses (user_id, lesson_name, contents, rank_level, created_at)
     VALUES (@userId, @lessonName, @contents, @rankLevel, @createdAt)`)
@@ -159,6 +163,11 @@ export function createSchoolStore(db: Database) {
       }))
     },
     lessons: (): Lesson[] => lessons.all().map(toLesson),
+    /** Lessons whose names hold the keyword, for the file search's lesson group. */
+    lessonsNamed(keyword: string, limit: number): Lesson[] {
+      const wanted = keyword.trim()
+      return wanted === '' ? [] : lessonsNamed.all(wanted, limit).map(toLesson)
+    },
     lesson(id: number): Lesson | undefined {
       const row = lessonById.get(id)
       return row && toLesson(row)

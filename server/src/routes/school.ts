@@ -193,10 +193,3 @@ export function registerSchoolRoutes(app: FastifyInstance, { stores, auth, now }
     )
   })
 }
-
-/** Lessons whose names hold the keyword, for the file search's lesson group. */
-export function lessonsMatching(stores: RouteContext['stores'], keyword: string): Lesson[] {
-  const wanted = keyword.trim()
-  if (wanted === '') return []
-  return stores.school.lessons().filter((lesson) => lesson.name.includes(wanted))
-}
