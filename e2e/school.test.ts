@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
+import { expectNoCriticalFindings } from './support/accessibility'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   recordToasts,
@@ -92,6 +93,7 @@ describe('studying a lesson from the School tab', () => {
           await openSchoolLesson(page)
           await expect(page.url()).toContain(platform === 'ios' ? 'learn-ios-detail' : '/learn-detail')
           await screenshot(page, `school-lesson-${platform}`)
+          await expectNoCriticalFindings(page, 'learn-detail')
           await courseRow(page, VIDEO).click()
           await holdPlayer(page)
           await playThrough(page, range(1, 21))
@@ -99,6 +101,7 @@ describe('studying a lesson from the School tab', () => {
           expect(saves).toEqual([{ path: '/api/rank/course/task', body: { lessonId: 1, courseId: 1, studyTime: 19 } }])
           await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('70%')
           await screenshot(page, `school-lesson-playing-${platform}`)
+          await expectNoCriticalFindings(page, 'learn-detail playing')
 
           await lessonScreen(page).getByRole('button', { name: '返回' }).click()
           await expect.poll(() => saves.at(-1)?.body.studyTime).toBe(21)
@@ -166,6 +169,7 @@ describe('studying a lesson from the School tab', () => {
           .evaluate((el: HTMLVideoElement) => el.paused)
       expect(await paused()).toBe(true)
       await screenshot(page, 'school-anti-idle-android')
+      await expectNoCriticalFindings(page, 'my-outboard-view')
       await page.getByRole('button', { name: '继续学习' }).click()
       await expect.poll(() => page.getByText('防挂机解锁').count()).toBe(0)
       await expect.poll(paused).toBe(false)
@@ -197,9 +201,11 @@ describe('a lesson of a learning task', () => {
         .poll(() => lessonScreen(page).locator('.learn-detail-interaction .badge').allInnerTexts())
         .toEqual(['0', '2', '1'])
       await screenshot(page, 'school-task-interaction-android')
+      await expectNoCriticalFindings(page, 'learn-detail-interaction')
       await lessonScreen(page).getByRole('tab', { name: '排行' }).click()
       await expect.poll(() => lessonScreen(page).locator('.place .nick').first().innerText()).toBe('王晓明')
       await screenshot(page, 'school-task-rank-android')
+      await expectNoCriticalFindings(page, 'learn-detail-rank')
 
       // Playing the last second completes the course; the progress bar is guarded meanwhile.
       await lessonScreen(page).getByRole('tab', { name: '目录' }).click()
@@ -235,6 +241,7 @@ describe('shared courses', () => {
       await page.goto('/pages/mine/mine-course/mine-course')
       await expect.poll(() => page.locator('.course .name').allInnerTexts()).toEqual(['行业报告：2026手机市场回顾'])
       await screenshot(page, 'school-shares-android')
+      await expectNoCriticalFindings(page, 'mine-course')
       await page.getByRole('button', { name: '分享课程' }).click()
       const form = topScreen(page)
       const title = form.locator('input').first()
@@ -254,6 +261,7 @@ describe('shared courses', () => {
       const sheet = page.getByRole('dialog', { name: '选择观看人员' })
       await expect.poll(() => sheet.locator('.chip.selected').innerText()).toBe('销售专员')
       await screenshot(page, 'school-share-ranks-android')
+      await expectNoCriticalFindings(page, 'main-choose-view')
       await sheet.getByText('销售代表').click()
       await sheet.getByText('确定').click()
       expect(await form.locator('.value').innerText()).toBe('销售代表')
@@ -263,6 +271,61 @@ describe('shared courses', () => {
       await expect
         .poll(() => page.locator('.course .name').allInnerTexts())
         .toEqual([[...typed].slice(0, 20).join(''), '行业报告：2026手机市场回顾'])
+    })
+  })
+})
+
+describe('the School tab', () => {
+  it.each(['android', 'ios'])(
+    'on %s narrows the list through the filter sheet and checks its dates',
+    async (platform) => {
+      const { token, user } = await signedIn(MANAGER)
+      await withPhonePage(
+        { token, user },
+        async (page) => {
+          await recordToasts(page)
+          await page.clock.install()
+          await page.goto('/pages/learn/learn-list')
+          const cards = page.locator('.learn-list-card-item')
+          await expect.poll(() => cards.count()).toBe(2)
+          await page.getByRole('tab', { name: '经典系列' }).click()
+          await page.clock.runFor(300)
+          await expect.poll(() => cards.count()).toBe(20)
+          await screenshot(page, `school-tab-${platform}`)
+
+          await page.getByRole('button', { name: '筛选' }).click()
+          const sheet = page.getByRole('dialog', { name: '筛选' })
+          await sheet.getByRole('button', { name: '销售专员' }).click()
+          await screenshot(page, `school-filter-${platform}`)
+          await expectNoCriticalFindings(page, 'my-screen-view')
+          await sheet.getByText('确定').click()
+          await expect.poll(() => cards.count()).toBe(7)
+          expect(new Set(await cards.locator('.rank').allInnerTexts())).toEqual(new Set(['销售专员']))
+
+          await page.clock.runFor(600)
+          await page.getByRole('button', { name: '筛选' }).click()
+          expect(await sheet.getByRole('button', { name: '销售专员' }).getAttribute('aria-pressed')).toBe('true')
+          await sheet.getByRole('tab', { name: '上架时间' }).click()
+          await sheet.getByText('结束日期').click()
+          await page.getByRole('dialog', { name: '选择日期' }).getByText('确定').click()
+          await sheet.getByText('确定').click()
+          await expect.poll(() => toastsShown(page)).toContain('请选择开始日期')
+          expect(await sheet.isVisible()).toBe(true)
+        },
+        platform,
+      )
+    },
+  )
+
+  it('shows only the other system to a user outside the marketing group, with locked lessons doing nothing', async () => {
+    const { token, user } = await signedIn('13900139000')
+    await withPhonePage({ token, user }, async (page) => {
+      await page.goto('/pages/learn/learn-list')
+      await expect.poll(() => page.locator('.learn-nav .system').allInnerTexts()).toEqual(['其它体系'])
+      await expect.poll(() => page.locator('.learn-list-card-item').count()).toBe(1)
+      await page.getByRole('button', { name: '切换为列表' }).click()
+      await expect.poll(() => page.locator('.learn-list-item').count()).toBe(1)
+      await screenshot(page, 'school-tab-rows-android')
     })
   })
 })

@@ -9,7 +9,7 @@ export const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-
 
 /**
  * Waits for the top screen to finish sliding in, its pictures to load and every animation
- * (an opening dialog, say) to end, then saves the picture under e2e/artifacts/shots.
+ * (an opening dialog, say) but the endless ones to end, then saves the picture under e2e/artifacts/shots.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
@@ -20,7 +20,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(true)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+  // Endless ones (a scrolling notice line) never finish: they are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  )
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
