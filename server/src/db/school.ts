@@ -62,6 +62,9 @@ export function rankLevelOf(rankName: string): number {
 
 export const rankNameOf = (level: number): string => RANK_DEFINITIONS[level]?.dictValue ?? ''
 
+/** The kind of file record a lesson is in the file search. */
+const LESSON_FILE_TYPE = 4
+
 /** The rank ids the app sends and receives: the ladder's index plus one. */
 export const RANKS = RANK_DEFINITIONS.map((rank, level) => ({ id: level + 1, name: rank.dictValue }))
 
@@ -163,10 +166,28 @@ export function createSchoolStore(db: Database) {
       }))
     },
     lessons: (): Lesson[] => lessons.all().map(toLesson),
-    /** Lessons whose names hold the keyword, for the file search's lesson group. */
-    lessonsNamed(keyword: string, limit: number): Lesson[] {
+    /**
+     * The file search's lesson group: lessons the user's rank opens whose names hold the
+     * keyword, as file records of kind 4.
+     */
+    lessonSearchRecords(keyword: string, rankName: string, limit: number) {
       const wanted = keyword.trim()
-      return wanted === '' ? [] : lessonsNamed.all(wanted, limit).map(toLesson)
+      if (wanted === '') return []
+      const level = rankLevelOf(rankName)
+      return lessonsNamed
+        .all(wanted, limit * 2)
+        .map(toLesson)
+        .filter((lesson) => lesson.rankLevel <= level)
+        .slice(0, limit)
+        .map((lesson) => ({
+          id: lesson.id,
+          fileName: lesson.name,
+          fileType: LESSON_FILE_TYPE,
+          filePath: '',
+          fileSuffix: '',
+          thumbImg: lesson.coverImg,
+          linkUrl: '',
+        }))
     },
     lesson(id: number): Lesson | undefined {
       const row = lessonById.get(id)

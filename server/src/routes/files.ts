@@ -65,8 +65,8 @@ export async function registerFileRoutes(app: FastifyInstance, { stores, auth }:
       company: group(SEARCH_GROUP_ROOTS.company),
       product: group(SEARCH_GROUP_ROOTS.product),
       scheme: group(SEARCH_GROUP_ROOTS.scheme),
-      // Filled from the lesson tables by their own search function.
-      lesson: [],
+      // Filled from the lesson and exam tables by their own search functions.
+      lesson: stores.school.lessonSearchRecords(keyword, user.rankName, SEARCH_LIMIT),
       exam: stores.exams.search(user.id, keyword).slice(0, SEARCH_LIMIT),
     })
   })

@@ -187,3 +187,16 @@ it('serves lesson media with ranges', async () => {
   expect(response.statusCode).toBe(206)
   expect(response.headers['content-type']).toBe('video/mp4')
 })
+
+it('finds the lessons the rank opens by name in the file search, wildcards taken as they are', async () => {
+  const search = (keyword: string) =>
+    get<{ lesson: { id: number; fileName: string; fileType: number }[] }>(
+      manager,
+      `/api/file/search/list?fileName=${encodeURIComponent(keyword)}`,
+    )
+  expect((await search('机型')).data?.lesson.map((lesson) => lesson.fileName)).not.toContain('旗舰机型进阶讲解')
+  expect((await search('新品手机')).data?.lesson).toEqual([
+    expect.objectContaining({ id: 1, fileName: '新品手机卖点精讲', fileType: 4 }),
+  ])
+  expect((await search('%')).data?.lesson).toEqual([])
+})

@@ -1,23 +1,20 @@
+import { videoScreen } from '../videoScreen'
+import { watchFullScreen } from '../videoScreen/fullScreen'
 import type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
 
 /** A seek this far beyond the last position reached counts as moving the progress bar. */
 const SEEK_TOLERANCE_S = 1.5
 
-interface Orientation {
-  lock?(orientation: 'landscape'): Promise<void>
-  unlock?(): void
-}
-
-const screenOrientation = (): Orientation | undefined =>
-  typeof screen === 'undefined' ? undefined : (screen.orientation as unknown as Orientation)
+type WebkitVideo = HTMLVideoElement & { webkitExitFullscreen?(): void; webkitDisplayingFullscreen?: boolean }
 
 /**
- * The player on the page's own media element: one `<video>` for video and audio courses,
- * with the element's controls, played inline; full screen turns the phone to landscape
- * where the system allows it.
+ * The player on the web view's own media element, in the browser and in both shells
+ * (where the system draws it natively): one `<video>` for video and audio courses, with
+ * the element's controls, played inline; full screen turns the phone to landscape through
+ * the video screen adapter of the platform.
  */
 export function createHtmlMediaPlayer(): LessonPlayer {
-  let video: HTMLVideoElement | undefined
+  let video: WebkitVideo | undefined
   let events: PlayerEvents | undefined
   let seekable = true
   /** The furthest position reached by playing, or set by the app itself. */
@@ -32,18 +29,6 @@ export function createHtmlMediaPlayer(): LessonPlayer {
   ) => {
     target.addEventListener(name, handler)
     unlisten.push(() => target.removeEventListener(name, handler))
-  }
-
-  function isFullScreen(): boolean {
-    return document.fullscreenElement === video
-  }
-
-  function onFullScreenChange(): void {
-    const fullScreen = isFullScreen()
-    const orientation = screenOrientation()
-    if (fullScreen) orientation?.lock?.('landscape').catch(() => undefined)
-    else orientation?.unlock?.()
-    events?.fullScreenChanged(fullScreen)
   }
 
   return {
@@ -77,8 +62,8 @@ export function createHtmlMediaPlayer(): LessonPlayer {
         if (media.getAttribute('src')) events?.error()
       })
       on(media, 'waiting', () => events?.waiting())
-      document.addEventListener('fullscreenchange', onFullScreenChange)
-      unlisten.push(() => document.removeEventListener('fullscreenchange', onFullScreenChange))
+      unlisten.push(videoScreen().followFullScreen(media))
+      unlisten.push(watchFullScreen(media, (fullScreen) => events?.fullScreenChanged(fullScreen)))
     },
     load({ src, title, start }: PlayerSource) {
       if (!video) return
@@ -107,7 +92,8 @@ export function createHtmlMediaPlayer(): LessonPlayer {
       video.load()
     },
     exitFullScreen() {
-      if (isFullScreen()) document.exitFullscreen().catch(() => undefined)
+      if (video && document.fullscreenElement === video) document.exitFullscreen().catch(() => undefined)
+      if (video?.webkitDisplayingFullscreen) video.webkitExitFullscreen?.()
     },
     setSeekable(allowed) {
       seekable = allowed

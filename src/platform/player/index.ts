@@ -1,21 +1,23 @@
-import { isNativeRuntime } from '../runtime'
 import { createHtmlMediaPlayer } from './htmlMedia'
-import { createNativeShellPlayer } from './native'
 import type { LessonPlayer } from './types'
 
 export type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
 
 type PlayerFactory = () => LessonPlayer
 
-let factory: PlayerFactory | undefined
+/**
+ * The lesson player plays in the web view's media element on every platform; what
+ * differs between the shells and the browser (turning to landscape) sits in the video
+ * screen adapter it uses.
+ */
+let factory: PlayerFactory = createHtmlMediaPlayer
 
-/** A new player for one lesson screen: the shells' own on phones, the page's media element in the browser. */
+/** A new player for one lesson screen. */
 export function createLessonPlayer(): LessonPlayer {
-  factory ??= isNativeRuntime() ? createNativeShellPlayer : createHtmlMediaPlayer
   return factory()
 }
 
-/** Tests hand in their own players. */
+/** Tests hand in their own players (see `fakePlayer`). */
 export function installLessonPlayer(make: PlayerFactory): void {
   factory = make
 }

@@ -166,12 +166,15 @@ export function createStudyTracker(options: TrackerOptions) {
       return [save(course)]
     },
 
+    /** The iOS player reports neither errors nor stalls. */
     error(): StudyEffect[] {
+      if (options.variant === 'ios') return []
       state.isError = true
       return state.playing ? [save(state.playing)] : []
     },
 
     waiting(): StudyEffect[] {
+      if (options.variant === 'ios') return []
       state.isError = true
       return []
     },

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHtmlMediaPlayer } from './htmlMedia'
+
+function attached() {
+  const host = document.createElement('div')
+  const events = { position: vi.fn(), ended: vi.fn(), error: vi.fn(), waiting: vi.fn(), fullScreenChanged: vi.fn() }
+  const player = createHtmlMediaPlayer()
+  player.attach(host, events)
+  const video = host.querySelector('video')!
+  vi.spyOn(video, 'play').mockResolvedValue(undefined)
+  const seek = (seconds: number) => {
+    video.currentTime = seconds
+    video.dispatchEvent(new Event('seeking'))
+  }
+  return { player, video, events, seek }
+}
+
+describe('the page’s lesson player', () => {
+  it('undoes a seek ahead of what was watched while seeking is not allowed, and allows going back', () => {
+    const { player, video, seek } = attached()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 10 })
+    player.setSeekable(false)
+    seek(25)
+    expect(video.currentTime).toBe(10)
+    seek(4)
+    expect(video.currentTime).toBe(4)
+    player.setSeekable(true)
+    seek(25)
+    expect(video.currentTime).toBe(25)
+  })
+
+  it('reports positions and the end, and an error only while it has a source', () => {
+    const { player, video, events } = attached()
+    video.dispatchEvent(new Event('error'))
+    expect(events.error).not.toHaveBeenCalled()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5 })
+    video.currentTime = 3.4
+    video.dispatchEvent(new Event('timeupdate'))
+    expect(events.position).toHaveBeenLastCalledWith(3.4, video.duration)
+    video.dispatchEvent(new Event('ended'))
+    video.dispatchEvent(new Event('error'))
+    expect(events.ended).toHaveBeenCalledOnce()
+    expect(events.error).toHaveBeenCalledOnce()
+    player.destroy()
+    video.dispatchEvent(new Event('timeupdate'))
+    expect(events.position).toHaveBeenCalledOnce()
+  })
+})
