@@ -175,6 +175,37 @@ describe('studying a lesson from the School tab', () => {
       await expect.poll(paused).toBe(false)
     })
   })
+
+  it.each(['android', 'ios'])(
+    'on %s counts a document while it is open and a picture after five seconds',
+    async (platform) => {
+      const { token, user } = await signedIn(MANAGER)
+      await withPhonePage(
+        { token, user },
+        async (page) => {
+          await page.clock.install()
+          await openSchoolLesson(page)
+          await courseRow(page, '参数手册').click()
+          if (platform === 'ios') await page.waitForURL('**/file-ios-detail/**')
+          else await expect.poll(() => page.getByRole('dialog', { name: '参数手册' }).isVisible()).toBe(true)
+          await expect.poll(() => page.locator('canvas').count()).toBeGreaterThan(0)
+          await page.clock.runFor(10_000)
+          await screenshot(page, `school-document-${platform}`)
+          if (platform === 'ios') await page.getByRole('button', { name: '返回' }).last().click()
+          else await page.getByRole('button', { name: '关闭' }).click()
+          await expect.poll(() => courseRow(page, '参数手册').locator('.rate').innerText()).toBe('17%')
+          await expect.poll(async () => (await serverCourses(token))[2]?.studyTime).toBe(10)
+
+          await courseRow(page, '门店陈列标准图').click()
+          await expect.poll(() => page.locator('.pswp img').count()).toBeGreaterThan(0)
+          await page.clock.runFor(5_000)
+          await expect.poll(() => courseRow(page, '门店陈列标准图').locator('.rate').innerText()).toBe('100%')
+          await expect.poll(async () => (await serverCourses(token))[3]?.studyTime).toBe(5)
+        },
+        platform,
+      )
+    },
+  )
 })
 
 describe('a lesson of a learning task', () => {

@@ -24,8 +24,12 @@ export const channelRegistry = {
 export function useOpenerChannel(): { emit: (name: string, payload?: unknown) => void } {
   const route = useRoute()
   const handlers = channelRegistry.take(route.fullPath)
+  // Let go of the handlers once every unmount hook has run, so that a screen may still
+  // emit from its own unmount hook (the web document screen hands back its record there).
   onUnmounted(() => {
-    for (const name of Object.keys(handlers)) delete handlers[name]
+    void Promise.resolve().then(() => {
+      for (const name of Object.keys(handlers)) delete handlers[name]
+    })
   })
   return {
     emit(name, payload) {
