@@ -17,7 +17,12 @@ const rpxUnits = {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue({
+      // Elements taken from @ionic/core directly, outside @ionic/vue (see MyScreenView).
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-datetime' } },
+    }),
+  ],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
