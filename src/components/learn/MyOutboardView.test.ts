@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/core/storage'
 import { parseUserRecord } from '@/core/userRecord'
-import { installBiometrics, type BiometricOutcome } from '@/platform/biometrics'
+import { installBiometrics, type BiometricMethod, type BiometricOutcome } from '@/platform/biometrics'
 import { fakeBiometrics } from '@/platform/biometrics/fake'
 import MyOutboardView from './MyOutboardView.vue'
 
@@ -17,10 +17,10 @@ beforeEach(() => {
 async function dialogWith(
   user: { fingerPrint?: boolean; facial?: boolean },
   outcome: BiometricOutcome = 'success',
-  enrolled = ['fingerPrint', 'facial'] as const,
+  enrolled: BiometricMethod[] = ['fingerPrint', 'facial'],
 ) {
   storage.write('user', parseUserRecord({ userId: 1, ...user })!)
-  installBiometrics(fakeBiometrics({ enrolled: [...enrolled], outcome }))
+  installBiometrics(fakeBiometrics({ enrolled, outcome }))
   const wrapper = mount(MyOutboardView, { props: { show: true }, attachTo: document.body })
   await flushPromises()
   return wrapper
