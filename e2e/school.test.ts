@@ -148,6 +148,19 @@ describe('studying a lesson from the School tab', () => {
     })
   })
 
+  it('says when the network is lost while a course plays', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      await recordToasts(page)
+      await openSchoolLesson(page)
+      await courseRow(page, VIDEO).click()
+      await holdPlayer(page)
+      await page.context().setOffline(true)
+      await expect.poll(() => toastsShown(page)).toContain('网络已断开')
+      await page.context().setOffline(false)
+    })
+  })
+
   it('stops an idle study with the anti-idle dialog, and "继续学习" plays on', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
