@@ -358,7 +358,9 @@ describe('search', () => {
 
       await box.fill('门店')
       await box.press('Enter')
-      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['产品', '方案', '考试'])
+      await expect
+        .poll(() => results.locator('.search-group__title').allInnerTexts())
+        .toEqual(['产品', '方案', '学堂', '考试'])
       await box.fill('')
       await expect
         .poll(() => topScreen(page).locator('.search-history__chip').allInnerTexts())
