@@ -9,12 +9,6 @@ import TabsPage from '../tabs/TabsPage.vue'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 
 const lessonScreen = () => import('@/pages/learn/learn-detail.vue')
-const placeholder = () => import('@/pages/placeholder/ScreenPlaceholder.vue')
-
-/** A screen that a later release fills in; until then it shows its title. */
-function upcoming(path: string, title: string): RouteRecordRaw {
-  return { path, component: placeholder, props: { title } }
-}
 
 /**
  * Every screen of the app. Route paths are the web build's URL paths. The entry screen
