@@ -372,4 +372,42 @@ describe('the School tab', () => {
       await screenshot(page, 'school-tab-rows-android')
     })
   })
+
+  it('drops a late answer for a type left meanwhile', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      await page.clock.install()
+      await page.goto('/pages/learn/learn-list')
+      const cards = page.locator('.learn-list-card-item')
+      await expect.poll(() => cards.count()).toBe(2)
+      // The answer for 销售技巧 comes late, after the user has moved on to 合规培训.
+      await setFault({ pathPrefix: '/api/rank/lesson/list', delayMs: 800, times: 1 })
+      const late = page.waitForResponse(
+        (response) =>
+          response.url().includes('/api/rank/lesson/list') && response.request().postDataJSON()?.type === 12,
+      )
+      await page.getByRole('tab', { name: '销售技巧' }).click()
+      await page.clock.runFor(300)
+      await page.getByRole('tab', { name: '合规培训' }).click()
+      await page.clock.runFor(300)
+      await expect.poll(() => cards.allInnerTexts()).toEqual([expect.stringContaining('销售合规基础')])
+      await late
+      await page.clock.runFor(100)
+      expect(await cards.allInnerTexts()).toEqual([expect.stringContaining('销售合规基础')])
+    })
+  })
+
+  it('hides the marketing system when a later show finds the rank group changed', async () => {
+    const { token, user } = await signedIn('13900139000')
+    await withPhonePage({ token, user: { ...user, rankGroup: 'S' } }, async (page) => {
+      await page.goto('/pages/learn/learn-list')
+      const systems = page.locator('.learn-nav .system')
+      await expect.poll(() => systems.allInnerTexts()).toEqual(['营销体系', '其它体系'])
+      await page.locator('ion-tab-button').filter({ hasText: '我的' }).click()
+      await page.locator('ion-tab-button').filter({ hasText: '学堂' }).click()
+      await expect.poll(() => systems.allInnerTexts()).toEqual(['其它体系'])
+      expect(await page.locator('.learn-nav .system.active').innerText()).toBe('其它体系')
+      expect(await storedEntry(page, 'user')).toMatchObject({ rankGroup: 'T', manageAuth: false })
+    })
+  })
 })
