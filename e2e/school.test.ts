@@ -116,10 +116,11 @@ describe('studying a lesson from the School tab', () => {
           await card.click()
           await courseRow(page, VIDEO).click()
           await holdPlayer(page)
-          const start = await lessonScreen(page)
-            .locator('video')
-            .evaluate((el: HTMLVideoElement) => el.currentTime)
-          expect(Math.floor(start)).toBe(21)
+          const position = () =>
+            lessonScreen(page)
+              .locator('video')
+              .evaluate((el: HTMLVideoElement) => Math.floor(el.currentTime))
+          await expect.poll(position).toBe(21)
         },
         platform,
       )
