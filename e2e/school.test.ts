@@ -333,6 +333,11 @@ describe('the School tab', () => {
           await page.goto('/pages/learn/learn-list')
           const cards = page.locator('.learn-list-card-item')
           await expect.poll(() => cards.count()).toBe(2)
+          // The second level's remark runs in the notice line above the tab bar.
+          const notice = await page.locator('.learn-catalogue .notice').boundingBox()
+          const tabBar = await page.locator('ion-tab-bar').boundingBox()
+          expect(notice && tabBar && notice.y + notice.height <= tabBar.y + 1).toBe(true)
+          expect(await page.locator('.learn-catalogue .notice').innerText()).toContain('2027年新品')
           await page.getByRole('tab', { name: '经典系列' }).click()
           await page.clock.runFor(300)
           await expect.poll(() => cards.count()).toBe(20)
