@@ -289,6 +289,8 @@ describe('shared courses', () => {
       await expectNoCriticalFindings(page, 'mine-course')
       await page.getByRole('button', { name: '分享课程' }).click()
       const form = topScreen(page)
+      await expect.poll(() => form.getByText('课程标题').isVisible()).toBe(true)
+      await expectNoCriticalFindings(page, 'mine-course-create')
       const title = form.locator('input').first()
       const typed = '门店陈列技巧分享：二十个字以内的标题要够长才行'
       await title.fill(typed)
