@@ -149,6 +149,24 @@ describe('studying a lesson from the School tab', () => {
     })
   })
 
+  it('saves at once when the app goes to the background', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      const saves = recordSaves(page)
+      await openSchoolLesson(page)
+      await courseRow(page, VIDEO).click()
+      await holdPlayer(page)
+      await playThrough(page, range(1, 7))
+      expect(saves).toEqual([])
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await expect.poll(() => saves.map((save) => save.body.studyTime)).toEqual([7])
+      await expect.poll(async () => (await serverCourses(token))[0]?.studyTime).toBe(7)
+    })
+  })
+
   it('says when the network is lost while a course plays', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
