@@ -1,7 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { convertRpx } from './src/utils/rpx.ts'
+import { ionicVueWrappers } from './scripts/build/ionicVueWrappers.ts'
+import { precompressDir } from './scripts/build/precompress.ts'
 
 // @ionic/core ships no `sideEffects` field, so without this every Ionic component
 // would be bundled. Its per-component modules only define custom elements when
@@ -16,12 +18,23 @@ const rpxUnits = {
   },
 }
 
+/** Brotli and gzip copies of the built files, which the demo server sends by Accept-Encoding. */
+const precompressed: Plugin = {
+  name: 'corvane-precompress',
+  apply: 'build',
+  writeBundle(options) {
+    if (options.dir) precompressDir(options.dir)
+  },
+}
+
 export default defineConfig({
   plugins: [
     vue({
       // Elements taken from @ionic/core directly, outside @ionic/vue (see MyScreenView).
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-datetime' } },
     }),
+    ionicVueWrappers(),
+    precompressed,
   ],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {

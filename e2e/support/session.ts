@@ -63,9 +63,9 @@ export async function withPhonePage(
   platform = 'android',
   { offerUpdates = false }: { offerUpdates?: boolean } = {},
 ): Promise<void> {
-  // The demo server offers the Android build a newer version, and the Company tab then
-  // opens the update dialog over everything. Tests that are not about it see no update.
-  if (!offerUpdates) await setFault({ pathPrefix: '/api/file/version/update', envelopeCode: 200 })
+  // The demo server offers no update unless told to; the tests of the update dialog turn
+  // its offer on (the Company tab then opens the dialog over everything).
+  if (offerUpdates) await setUpdateOffer(true)
   const context = await phoneContext(stored, platform)
   const errors: string[] = []
   context.on('weberror', (error) => errors.push(error.error().message))
@@ -74,8 +74,9 @@ export async function withPhonePage(
     expect(errors, 'uncaught errors in the app').toEqual([])
   } finally {
     await context.close()
-    // Faults belong to the test that set them, the update offer switch included.
+    // Faults and the update offer belong to the test that set them.
     await testControl('faults/clear')
+    if (offerUpdates) await setUpdateOffer(false)
   }
 }
 
@@ -150,6 +151,16 @@ export async function setFault(fault: object): Promise<void> {
     body: JSON.stringify(fault),
   })
   if (!response.ok) throw new Error(`fault switch refused: ${await response.text()}`)
+}
+
+/** Whether the demo server publishes a version newer than the app (the update dialog). */
+export async function setUpdateOffer(offer: boolean): Promise<void> {
+  const response = await fetch(`${baseUrl()}/__test/updates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ offer }),
+  })
+  if (!response.ok) throw new Error(`update offer switch refused: ${await response.text()}`)
 }
 
 export async function testControl(path: 'faults/clear' | 'tokens/expire' | 'reset'): Promise<void> {

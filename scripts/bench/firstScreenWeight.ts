@@ -1,54 +1,41 @@
 /**
- * Measures the JavaScript loaded before the first screen shows, gzip-compressed, for a
- * start without a token (login screen) and with one (Company tab). Needs `npm run build`.
- * Run: npx tsx scripts/bench/firstScreenWeight.ts
+ * Budget check of what loads before the first screen shows, for a start without a token
+ * (login screen) and with one (Company tab): fails when the gzipped JavaScript or CSS is
+ * over its budget. The budgets are 1.1 times the reference blank Ionic app's figures.
+ * Run: npm run bench:first-screen (builds the app first).
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { createServer } from '../../server/src/app.ts'
 import { findChromium } from '../../e2e/support/chromium.ts'
+import { firstScreenWeight, kB } from './firstScreen.ts'
+import { serveBuild } from './servedBuild.ts'
+
+const BUDGET_KB = { js: 102, css: 4.5 }
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
-const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'))
-const server = await createServer({ dbPath: join(dataDir, 'bench.db'), testMode: false, staticDir: DIST })
-const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+const app = await serveBuild(DIST)
 const browser = await chromium.launch({ executablePath: findChromium() })
-
-async function firstScreenScripts(token: string | undefined, screen: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  if (token) {
-    await context.addInitScript((value) => {
-      if (location.protocol.startsWith('http')) localStorage.setItem('CapacitorStorage.token', JSON.stringify(value))
-    }, token)
-  }
-  const page = await context.newPage()
-  const scripts = new Set<string>()
-  page.on('response', (response) => {
-    const { pathname } = new URL(response.url())
-    if (pathname.endsWith('.js')) scripts.add(pathname)
-  })
-  await page.goto(origin + '/')
-  await page.waitForURL(`**${screen}`)
-  await page.waitForLoadState('networkidle')
-  await context.close()
-  return [...scripts]
-}
-
+const overBudget: string[] = []
 try {
-  for (const [label, token, screen] of [
-    ['login screen (no token)', undefined, '/pages/login/login'],
-    ['Company tab (token)', 'bench-token', '/pages/home/home'],
+  for (const [label, screen, token] of [
+    ['login screen (no token)', '/pages/login/login', undefined],
+    ['Company tab (token)', '/pages/home/home', await app.signIn()],
   ] as const) {
-    const scripts = await firstScreenScripts(token, screen)
-    const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(DIST + path)).length, 0)
-    console.log(`${label}: ${scripts.length} scripts, ${(gzipBytes / 1024).toFixed(1)} kB gzip`)
+    const weight = await firstScreenWeight(browser, { label, distDir: DIST, origin: app.origin, screen, token })
+    console.log(
+      `${label}: JavaScript ${weight.js.files} files, ${kB(weight.js.rawBytes)} kB raw, ${kB(weight.js.gzipBytes)} kB gzip ` +
+        `(budget ${BUDGET_KB.js}); CSS ${weight.css.files} files, ${kB(weight.css.rawBytes)} kB raw, ` +
+        `${kB(weight.css.gzipBytes)} kB gzip (budget ${BUDGET_KB.css})`,
+    )
+    for (const kind of ['js', 'css'] as const) {
+      if (weight[kind].gzipBytes > BUDGET_KB[kind] * 1024) overBudget.push(`${label}: ${kind} over ${BUDGET_KB[kind]} kB`)
+    }
   }
 } finally {
   await browser.close()
-  await server.close()
-  rmSync(dataDir, { recursive: true, force: true })
+  await app.close()
+}
+if (overBudget.length) {
+  console.error(`Over budget:\n  ${overBudget.join('\n  ')}`)
+  process.exitCode = 1
 }

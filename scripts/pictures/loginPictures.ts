@@ -4,24 +4,8 @@ import type { Picture } from './pictures.ts'
 const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`
 
-// Drawn at half size: the soft shapes scale up without visible loss and the file stays small.
-const background = svg(
-  375,
-  812,
-  `<defs>
-     <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-       <stop offset="0" stop-color="#00a35a"/><stop offset="0.55" stop-color="#00789a"/><stop offset="1" stop-color="#004f9e"/>
-     </linearGradient>
-   </defs>
-   <rect width="750" height="1624" fill="url(#sky)"/>
-   <circle cx="680" cy="180" r="260" fill="#ffffff" opacity="0.06"/>
-   <circle cx="60" cy="1380" r="340" fill="#ffffff" opacity="0.05"/>
-   <path d="M0 1180 C 200 1100 420 1260 750 1140 L750 1624 L0 1624Z" fill="#ffffff" opacity="0.06"/>
-   <path d="M0 1300 C 260 1220 480 1380 750 1280 L750 1624 L0 1624Z" fill="#ffffff" opacity="0.05"/>`,
-  '0 0 750 1624',
-)
-
-const logo = svg(
+/** The app's logo; also the web build's icon. */
+export const appLogo = svg(
   240,
   240,
   `<rect x="8" y="8" width="224" height="224" rx="52" fill="#ffffff"/>
@@ -92,8 +76,7 @@ const puzzle = svg(
 )
 
 export const loginPictures: Picture[] = [
-  { file: 'login/loginbg@3x.png', svg: background },
-  { file: 'login/logo@3x.png', svg: logo },
+  { file: 'login/logo@3x.png', svg: appLogo },
   { file: 'login/shouji@3x.png', svg: phone },
   { file: 'login/mima@3x.png', svg: lock },
   { file: 'login/dd.png', svg: dingTalk },

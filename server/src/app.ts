@@ -2,7 +2,7 @@ import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createAuth } from './auth'
 import { createClock } from './clock'
-import type { RouteContext } from './context'
+import type { DemoSettings, RouteContext } from './context'
 import { openDatabase, reseedDatabase } from './db/open'
 import { demoPasswordHashes } from './db/seed'
 import { createStores } from './db/stores'
@@ -29,6 +29,7 @@ import { registerTestControlRoutes } from './routes/testControl'
 import { registerVersionRoutes } from './routes/version'
 import { createPasswordHasher } from './passwords'
 import { createSignInGuard } from './signInGuard'
+import { registerHttpPolicy } from './httpPolicy'
 import { registerWebApp } from './webApp'
 
 export const DEFAULT_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000
@@ -47,6 +48,8 @@ export interface ServerOptions {
   tokenTtlMs?: number
   /** Clock in milliseconds, replaceable by tests. */
   now?: () => number
+  /** Offer the demo's newer app version (the update dialog); off when absent. */
+  offerUpdates?: boolean
   /** Fastify log level; no logging when absent. */
   logLevel?: string
   /** scrypt's cost as the power of two of N; lower than the default only in tests. */
@@ -65,7 +68,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
   const signInGuard = createSignInGuard(now)
-  const context: RouteContext = { stores, auth, passwords, signInGuard, now }
+  const settings: DemoSettings = { offerUpdates: options.offerUpdates ?? false }
+  const context: RouteContext = { stores, auth, passwords, signInGuard, now, settings }
 
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS
   const app = Fastify({
@@ -82,6 +86,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   })
   app.addHook('onClose', async () => db.close())
   app.setErrorHandler(handleError)
+  await registerHttpPolicy(app)
 
   registerJsonBodies(app)
   await app.register(formbody)
@@ -105,7 +110,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerMessageRoutes(app, context)
   registerDingtalkDemoRoutes(app, context)
   registerStatsRoutes(app, context)
-  registerVersionRoutes(app)
+  registerVersionRoutes(app, context)
   registerSchoolRoutes(app, context)
   registerShareRoutes(app, context)
   await registerLessonMedia(app)

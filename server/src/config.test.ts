@@ -11,6 +11,7 @@ describe('settings from the environment', () => {
     expect(server.testMode).toBe(false)
     expect(server.tokenTtlMs).toBe(7 * 24 * 60 * 60 * 1000)
     expect(server.passwordCost).toBe(17)
+    expect(server.offerUpdates).toBe(false)
   })
 
   it('takes every setting from its variable', () => {
@@ -21,6 +22,7 @@ describe('settings from the environment', () => {
       CORVANE_TEST_MODE: '1',
       CORVANE_TOKEN_DAYS: '0.5',
       CORVANE_PASSWORD_COST: '12',
+      CORVANE_OFFER_UPDATE: '1',
     })
     expect(listen).toEqual({ port: 9000, host: '0.0.0.0' })
     expect(server).toMatchObject({
@@ -28,6 +30,7 @@ describe('settings from the environment', () => {
       testMode: true,
       tokenTtlMs: 12 * 60 * 60 * 1000,
       passwordCost: 12,
+      offerUpdates: true,
     })
   })
 

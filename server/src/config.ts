@@ -26,7 +26,7 @@ function passwordCost(text: string | undefined): number {
   return cost
 }
 
-/** Reads PORT, HOST, CORVANE_DB, CORVANE_TEST_MODE, CORVANE_TOKEN_DAYS, CORVANE_PASSWORD_COST and LOG_LEVEL. */
+/** Reads PORT, HOST, CORVANE_DB, CORVANE_TEST_MODE, CORVANE_TOKEN_DAYS, CORVANE_PASSWORD_COST, CORVANE_OFFER_UPDATE and LOG_LEVEL. */
 export function readSettings(env: NodeJS.ProcessEnv): { listen: ListenSettings; server: ServerOptions } {
   const port = positiveNumber(env.PORT, 'PORT', 8080)
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
@@ -38,6 +38,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { listen: ListenSettings; 
       testMode: env.CORVANE_TEST_MODE === '1',
       staticDir: `${REPO_ROOT}dist`,
       tokenTtlMs: tokenDays * DAY_MS,
+      offerUpdates: env.CORVANE_OFFER_UPDATE === '1',
       logLevel: env.LOG_LEVEL || 'warn',
       passwordCost: passwordCost(env.CORVANE_PASSWORD_COST),
     },

@@ -3,6 +3,12 @@ import type { Stores } from './db/stores'
 import type { PasswordHasher } from './passwords'
 import type { SignInGuard } from './signInGuard'
 
+/** Demo behaviour that a setting chooses (and test mode may switch while running). */
+export interface DemoSettings {
+  /** Publish releases newer than the browser build, so the app offers an update. */
+  offerUpdates: boolean
+}
+
 /** What the route modules share. */
 export interface RouteContext {
   stores: Stores
@@ -10,4 +16,5 @@ export interface RouteContext {
   passwords: PasswordHasher
   signInGuard: SignInGuard
   now: () => number
+  settings: DemoSettings
 }

@@ -16,6 +16,9 @@ describe('built web app', () => {
     writeFileSync(join(staticDir, 'index.html'), INDEX_HTML)
     mkdirSync(join(staticDir, 'assets'))
     writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log("app")')
+    writeFileSync(join(staticDir, 'assets', 'app.js.br'), 'brotli bytes')
+    writeFileSync(join(staticDir, 'assets', 'app.js.gz'), 'gzip bytes')
+    writeFileSync(join(staticDir, 'logo.svg'), '<svg/>')
     server = await startTestServer({ staticDir })
   })
   afterAll(async () => {
@@ -27,6 +30,32 @@ describe('built web app', () => {
     const response = await server.app.inject({ method: 'GET', url: '/assets/app.js' })
     expect(response.statusCode).toBe(200)
     expect(response.body).toBe('console.log("app")')
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'brotli bytes'],
+    ['gzip, deflate', 'gzip', 'gzip bytes'],
+    ['identity', undefined, 'console.log("app")'],
+  ])('answers Accept-Encoding %s with the %s copy', async (acceptEncoding, encoding, body) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/assets/app.js',
+      headers: { 'accept-encoding': acceptEncoding },
+    })
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers.vary).toMatch(/accept-encoding/i)
+    expect(response.body).toBe(body)
+  })
+
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/logo.svg', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/pages/home/home', 'no-cache'],
+  ])('caches %s as "%s"', async (url, caching) => {
+    const response = await server.app.inject({ method: 'GET', url })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['cache-control']).toBe(caching)
   })
 
   it.each([
@@ -50,6 +79,7 @@ describe('built web app', () => {
     { method: 'GET', url: '/demo/unknown' },
     { method: 'GET', url: '/__stats/unknown' },
     { method: 'GET', url: '/profile/avatar/missing.png' },
+    { method: 'GET', url: '/assets/replaced-chunk.js' },
     { method: 'POST', url: '/pages/login/login' },
   ] as const)('answers 404 for $method $url', async (request) => {
     const response = await server.app.inject(request)

@@ -36,12 +36,9 @@ const controllers = vi.hoisted(() => {
       created.push(overlay)
       pending.push(() => resolve(overlay))
     })
-  return { created, pending, toastController: { create }, loadingController: { create } }
+  return { created, pending, create }
 })
-vi.mock('@ionic/vue', () => ({
-  toastController: controllers.toastController,
-  loadingController: controllers.loadingController,
-}))
+vi.mock('./overlays', () => ({ createToast: controllers.create, createLoading: controllers.create }))
 
 const releaseAll = async (order: number[]) => {
   for (const index of order) controllers.pending[index]!()

@@ -1,4 +1,4 @@
-import { loadingController, toastController } from '@ionic/vue'
+import { createLoading, createToast } from './overlays'
 import { isIos } from '@/platform/device'
 
 const TOAST_MS = 2000
@@ -45,7 +45,7 @@ export const notice = {
   showWaiting(text?: string): void {
     void waiting.replace(
       () =>
-        loadingController.create({
+        createLoading({
           message: text || '请稍后...',
           cssClass: isIos() ? 'corvane-waiting corvane-waiting--ios' : 'corvane-waiting',
           spinner: 'crescent',
@@ -60,7 +60,7 @@ export const notice = {
   showToast(text: string): void {
     void toast.replace(
       () =>
-        toastController.create({
+        createToast({
           message: text,
           position: 'middle',
           duration: TOAST_MS,

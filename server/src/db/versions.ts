@@ -11,8 +11,8 @@ export interface AppVersion {
 
 export const DOWNLOADS_PATH = '/demo/downloads/'
 
-/** The demo's releases; the browser build reports itself as 2.1.1. */
-export const DEMO_VERSIONS: readonly AppVersion[] = [
+/** The demo's releases as old as the browser build (2.1.1) or older: no update to offer. */
+const CURRENT_VERSIONS: readonly AppVersion[] = [
   {
     deviceType: 1,
     channel: 'local-prod',
@@ -20,6 +20,17 @@ export const DEMO_VERSIONS: readonly AppVersion[] = [
     downloadUrl: `${DOWNLOADS_PATH}corvane-2.1.0.apk`,
     updateContent: null,
   },
+  {
+    deviceType: 2,
+    channel: 'apple',
+    versionName: '2.1.1',
+    downloadUrl: 'https://apps.apple.com/cn/app/corvane/id1000000000',
+    updateContent: '修复已知问题，提升稳定性。',
+  },
+]
+
+/** Releases newer than the browser build, published only when the server is told to offer updates. */
+const NEWER_VERSIONS: readonly AppVersion[] = [
   {
     deviceType: 1,
     channel: 'local-prod',
@@ -34,14 +45,12 @@ export const DEMO_VERSIONS: readonly AppVersion[] = [
     downloadUrl: `${DOWNLOADS_PATH}corvane-2.1.3.1.apk`,
     updateContent: '测试版：验证课程学习进度提醒。',
   },
-  {
-    deviceType: 2,
-    channel: 'apple',
-    versionName: '2.1.1',
-    downloadUrl: 'https://apps.apple.com/cn/app/corvane/id1000000000',
-    updateContent: '修复已知问题，提升稳定性。',
-  },
 ]
+
+/** The releases the server publishes; `offerUpdates` adds the ones newer than the browser build. */
+export function demoVersions(offerUpdates: boolean): readonly AppVersion[] {
+  return offerUpdates ? [...CURRENT_VERSIONS, ...NEWER_VERSIONS] : CURRENT_VERSIONS
+}
 
 function versionParts(versionName: string): number[] {
   return versionName.split('.').map((part) => Number(part) || 0)
@@ -74,5 +83,5 @@ export function newestVersion(
 
 /** Whether `fileName` is one of the demo downloads below DOWNLOADS_PATH. */
 export function isDemoDownload(fileName: string): boolean {
-  return DEMO_VERSIONS.some((version) => version.downloadUrl === DOWNLOADS_PATH + fileName)
+  return demoVersions(true).some((version) => version.downloadUrl === DOWNLOADS_PATH + fileName)
 }

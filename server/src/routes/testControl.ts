@@ -15,9 +15,10 @@ export interface TestControlOptions {
 /** Switches for automated tests; registered only in test mode and answered only to this machine. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
-  { stores, now }: RouteContext,
+  { stores, now, settings }: RouteContext,
   { faults, reset, clock }: TestControlOptions,
 ): void {
+  const configuredUpdateOffer = settings.offerUpdates
   app.register(async (control) => {
     control.addHook('preHandler', loopbackOnly)
 
@@ -43,6 +44,14 @@ export function registerTestControlRoutes(
 
     control.post('/__test/reset', async () => {
       reset()
+      settings.offerUpdates = configuredUpdateOffer
+      return { ok: true }
+    })
+
+    control.post('/__test/updates', async (request, reply) => {
+      const offer = (request.body as { offer?: unknown } | undefined)?.offer
+      if (typeof offer !== 'boolean') return reply.code(400).send({ error: 'offer must be a boolean' })
+      settings.offerUpdates = offer
       return { ok: true }
     })
 

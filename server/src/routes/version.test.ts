@@ -5,7 +5,7 @@ import { bearer, callApi, PHONES, signIn, startTestServer, type TestServer } fro
 
 let server: TestServer
 beforeAll(async () => {
-  server = await startTestServer()
+  server = await startTestServer({ offerUpdates: true })
 })
 afterAll(() => server.close())
 
@@ -19,6 +19,21 @@ function versionUpdate(payload: object, headers: Record<string, string> = {}) {
 }
 
 describe('newest version', () => {
+  it('offers nothing newer than the browser build (2.1.1) unless told to', async () => {
+    const plain = await startTestServer()
+    try {
+      const ask = (payload: object) =>
+        callApi<{ versionName: string } | null>(plain.app, { method: 'POST', url: '/api/file/version/update', payload })
+      expect((await ask({ deviceType: 1, channel: 'local-prod' })).data?.versionName).toBe('2.1.0')
+      expect((await ask({ deviceType: 1, channel: 'local-test' })).data).toBeNull()
+
+      await plain.app.inject({ method: 'POST', url: '/__test/updates', payload: { offer: true } })
+      expect((await ask({ deviceType: 1, channel: 'local-prod' })).data?.versionName).toBe('2.1.3')
+    } finally {
+      await plain.close()
+    }
+  })
+
   it.each([
     { deviceType: 1, channel: 'local-prod', versionName: '2.1.3', downloadUrl: '/demo/downloads/corvane-2.1.3.apk' },
     {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { DEMO_VERSIONS, DOWNLOADS_PATH, isDemoDownload, newestVersion } from '../db/versions'
+import type { RouteContext } from '../context'
+import { demoVersions, DOWNLOADS_PATH, isDemoDownload, newestVersion } from '../db/versions'
 import { fail, success } from '../envelope'
 import { fieldsOf, requiredString } from '../validate'
 
@@ -15,12 +16,12 @@ function deviceTypeOf(value: unknown): 1 | 2 {
  * The newest version for a platform and channel. A bearer token is accepted but not
  * needed: the answer is the same for everyone and holds nothing personal.
  */
-export function registerVersionRoutes(app: FastifyInstance): void {
+export function registerVersionRoutes(app: FastifyInstance, { settings }: RouteContext): void {
   app.post('/api/file/version/update', async (request) => {
     const fields = fieldsOf(request.body)
     const deviceType = deviceTypeOf(fields.deviceType)
     const channel = requiredString(fields, 'channel')
-    const newest = newestVersion(DEMO_VERSIONS, deviceType, channel)
+    const newest = newestVersion(demoVersions(settings.offerUpdates), deviceType, channel)
     if (!newest) return success(null)
     const { versionName, downloadUrl, updateContent } = newest
     return success({ versionName, downloadUrl, updateContent })

@@ -4,6 +4,8 @@ import type { UseIonRouterResult } from '@ionic/vue'
 import { slideFromRight, zoomFade } from './animations'
 import { HOME_TAB_ROUTE, LOGIN_ROUTE, TAB_ROUTES } from '../routes/routePaths'
 import { storage } from '../storage'
+import { notice } from '../notice'
+import { closeOverlays } from '../overlays/closeOverlays'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
 
 export const DEFAULT_SLIDE_MS = 100
@@ -129,9 +131,14 @@ export function openStartScreen(): Promise<void> {
   return storage.read('token') ? switchTab(HOME_TAB_ROUTE) : relaunch(LOGIN_ROUTE)
 }
 
-/** Closes every screen and opens `url` as the only one. */
+/**
+ * Closes every screen and opens `url` as the only one. Open dialogs, sheets, pickers and
+ * the waiting indicator go first: they belong to the screens being closed.
+ */
 export async function relaunch(url: string): Promise<void> {
   const nav = routers()
+  notice.closeWaiting()
+  await closeOverlays()
   rootOutletShown.value = false
   tabsHistoryPosition = undefined
   await nextTick()

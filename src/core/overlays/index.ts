@@ -1,26 +1,66 @@
 import {
   actionSheetController,
   alertController,
+  loadingController,
+  toastController,
   type ActionSheetOptions,
   type AlertOptions,
+  type LoadingOptions,
+  type ToastOptions,
 } from '@ionic/core/components'
+import { isIos } from '@/platform/device'
 
 /*
- * Overlays that only some screens open. @ionic/vue is one module, so its controllers
- * would pull these components into the start-up bundle; the core controllers with the
- * elements loaded on first use keep them out of it.
+ * Overlays, created through @ionic/core's controllers with their element loaded on first
+ * use: @ionic/vue is one module, so its controllers would pull every overlay element
+ * into the start-up chunk.
  */
 
-export async function createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-action-sheet.js')
+/**
+ * Parts the system draws on a phone (dialogs, action sheets, switches, the waiting
+ * indicator) take the platform's own look; the app's own screens keep the one mode
+ * the app runs in.
+ */
+export function systemMode(): 'ios' | 'md' {
+  return isIos() ? 'ios' : 'md'
+}
+
+const elementModules = {
+  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
+  alert: () => import('@ionic/core/components/ion-alert.js'),
+  loading: () => import('@ionic/core/components/ion-loading.js'),
+  toast: () => import('@ionic/core/components/ion-toast.js'),
+}
+
+async function defineElement(kind: keyof typeof elementModules): Promise<void> {
+  const { defineCustomElement } = await elementModules[kind]()
   defineCustomElement()
-  return actionSheetController.create(options)
+}
+
+export async function createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+  await defineElement('actionSheet')
+  return actionSheetController.create({ mode: systemMode(), ...options })
 }
 
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js')
-  defineCustomElement()
-  return alertController.create(options)
+  await defineElement('alert')
+  return alertController.create({ mode: systemMode(), ...options })
+}
+
+export async function createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  await defineElement('loading')
+  return loadingController.create({ mode: systemMode(), ...options })
+}
+
+/** Toasts keep the app's own look (see global.css). */
+export async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  await defineElement('toast')
+  return toastController.create(options)
+}
+
+/** Loads the toast and the waiting indicator ahead of their first use, once the first screen shows. */
+export function preloadNoticeElements(): void {
+  void Promise.all([elementModules.toast(), elementModules.loading()]).catch(() => {})
 }
 
 /** The app's yes/no dialog ("取消" and "确定"); true when the user confirmed. */
@@ -44,3 +84,5 @@ export async function noticeDialog(header: string, message: string): Promise<voi
   await alert.present()
   await alert.onDidDismiss()
 }
+
+export { closeOverlays } from './closeOverlays'

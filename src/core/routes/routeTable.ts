@@ -1,18 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
 import IndexPage from '@/pages/index/index.vue'
-import HomeTab from '@/pages/home/home.vue'
-import LearnListTab from '@/pages/learn/learn-list.vue'
-import TaskListMainTab from '@/pages/task/task-list-main.vue'
-import MineTab from '@/pages/mine/mine.vue'
-import TabsPage from '../tabs/TabsPage.vue'
 
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 
 const lessonScreen = () => import('@/pages/learn/learn-detail.vue')
 
 /**
- * Every screen of the app. Route paths are the web build's URL paths. The entry screen
- * and the four tabs are bundled with the start-up code; every other screen loads lazily.
+ * Every screen of the app. Route paths are the web build's URL paths. Only the blank
+ * entry screen is bundled with the start-up code; every other screen, the tab bar and
+ * the tabs included, loads lazily, so that what a screen needs (its Ionic components
+ * among it) stays out of the first chunk and a start loads only its own first screen.
  * Without a sign-in only the screens marked `signedOut` open (see `signedInOnly`).
  */
 export const routes: RouteRecordRaw[] = [
@@ -20,13 +17,13 @@ export const routes: RouteRecordRaw[] = [
   { path: ENTRY_ROUTE, component: IndexPage, meta: { signedOut: true } },
   {
     path: '/pages/',
-    component: TabsPage,
+    component: () => import('../tabs/TabsPage.vue'),
     children: [
       { path: '', redirect: HOME_TAB_ROUTE },
-      { path: 'home/home', component: HomeTab },
-      { path: 'learn/learn-list', component: LearnListTab },
-      { path: 'task/task-list-main', component: TaskListMainTab },
-      { path: 'mine/mine', component: MineTab },
+      { path: 'home/home', component: () => import('@/pages/home/home.vue') },
+      { path: 'learn/learn-list', component: () => import('@/pages/learn/learn-list.vue') },
+      { path: 'task/task-list-main', component: () => import('@/pages/task/task-list-main.vue') },
+      { path: 'mine/mine', component: () => import('@/pages/mine/mine.vue') },
     ],
   },
   { path: LOGIN_ROUTE, component: () => import('@/pages/login/login.vue'), meta: { signedOut: true } },

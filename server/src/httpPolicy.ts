@@ -1,0 +1,55 @@
+import compress from '@fastify/compress'
+import helmet from '@fastify/helmet'
+import type { FastifyInstance } from 'fastify'
+import { constants } from 'node:zlib'
+import { isServerPath, pathOf } from './paths'
+
+/** Answers smaller than this go uncompressed: the saving would not pay for the work. */
+export const COMPRESS_MIN_BYTES = 1024
+
+/**
+ * What the app page may load: its own scripts only (no inline script), styles of its own
+ * plus the inline ones that Ionic's components write, pictures from this server and
+ * from data: and blob: addresses, and nothing that embeds it.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'media-src': ["'self'", 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'worker-src': ["'self'", 'blob:'],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'frame-ancestors': ["'none'"],
+}
+
+/**
+ * Headers every answer carries (security policy, no MIME sniffing, no referrer), no
+ * caching of the server's own answers, and compression of larger answers by Accept-Encoding.
+ */
+export async function registerHttpPolicy(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // The native shells load the API and pictures from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The demo is served over plain HTTP on this machine.
+    strictTransportSecurity: false,
+  })
+  await app.register(compress, {
+    threshold: COMPRESS_MIN_BYTES,
+    encodings: ['br', 'gzip'],
+    // A middle brotli level: answers are compressed while the user waits.
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+  // Answers of the server's own requests are personal and change: never kept, unless a
+  // route chose its caching itself (pictures under stable names).
+  app.addHook('onSend', async (request, reply) => {
+    if (isServerPath(pathOf(request.url)) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store')
+  })
+}
