@@ -55,7 +55,7 @@ export async function phoneContext(stored: StoredEntries = {}, platform = 'andro
 
 /**
  * Runs `use` on a new page of a fresh phone context and fails the test when the app
- * threw an uncaught error meanwhile.
+ * threw an uncaught error meanwhile, or the page's security policy blocked anything.
  */
 export async function withPhonePage(
   stored: StoredEntries,
@@ -69,9 +69,13 @@ export async function withPhonePage(
   const context = await phoneContext(stored, platform)
   const errors: string[] = []
   context.on('weberror', (error) => errors.push(error.error().message))
+  // The demo server's security policy holds for every screen: anything it blocks fails the test.
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) errors.push(message.text())
+  })
   try {
     await use(await context.newPage())
-    expect(errors, 'uncaught errors in the app').toEqual([])
+    expect(errors, 'uncaught errors or content blocked by the security policy').toEqual([])
   } finally {
     await context.close()
     // Faults and the update offer belong to the test that set them.

@@ -78,8 +78,14 @@ export async function firstScreenWeight(browser: Browser, scenario: Scenario): P
   try {
     const paths = [...new Set(await firstScreenAssets(page))]
     return {
-      js: weigh(scenario.distDir, paths.filter((path) => path.endsWith('.js'))),
-      css: weigh(scenario.distDir, paths.filter((path) => path.endsWith('.css'))),
+      js: weigh(
+        scenario.distDir,
+        paths.filter((path) => path.endsWith('.js')),
+      ),
+      css: weigh(
+        scenario.distDir,
+        paths.filter((path) => path.endsWith('.css')),
+      ),
     }
   } finally {
     await page.context().close()

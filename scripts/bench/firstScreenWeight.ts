@@ -29,7 +29,8 @@ try {
         `${kB(weight.css.gzipBytes)} kB gzip (budget ${BUDGET_KB.css})`,
     )
     for (const kind of ['js', 'css'] as const) {
-      if (weight[kind].gzipBytes > BUDGET_KB[kind] * 1024) overBudget.push(`${label}: ${kind} over ${BUDGET_KB[kind]} kB`)
+      if (weight[kind].gzipBytes > BUDGET_KB[kind] * 1024)
+        overBudget.push(`${label}: ${kind} over ${BUDGET_KB[kind]} kB`)
     }
   }
 } finally {

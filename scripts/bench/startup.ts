@@ -49,7 +49,8 @@ async function lighthouseScores(scenario: Scenario): Promise<number[]> {
       const page = await browser.newPage()
       if (scenario.token) {
         await page.evaluateOnNewDocument((value: string) => {
-          if (location.protocol.startsWith('http')) localStorage.setItem('CapacitorStorage.token', JSON.stringify(value))
+          if (location.protocol.startsWith('http'))
+            localStorage.setItem('CapacitorStorage.token', JSON.stringify(value))
         }, scenario.token)
       }
       const result = await lighthouse(
@@ -118,7 +119,10 @@ const ROWS: [string, (figures: Figures) => string][] = [
   [`LCP, median of ${PAINT_RUNS}`, (f) => ms(f.lcp)],
   [`FCP at 4x CPU slowdown, median of ${PAINT_RUNS}`, (f) => ms(f.fcp4x)],
   [`LCP at 4x CPU slowdown, median of ${PAINT_RUNS}`, (f) => ms(f.lcp4x)],
-  [`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`, (f) => `${f.lighthouse} (${f.lighthouseRuns.join(', ')})`],
+  [
+    `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
+    (f) => `${f.lighthouse} (${f.lighthouseRuns.join(', ')})`,
+  ],
 ]
 
 const blankFolder = process.argv[2] ? resolve(process.argv[2]) : undefined
@@ -129,7 +133,13 @@ try {
   served.push(app)
   const scenarios: Scenario[] = [
     { label: 'login (no token)', distDir: DIST, origin: app.origin, screen: '/pages/login/login' },
-    { label: 'Company tab (token)', distDir: DIST, origin: app.origin, screen: '/pages/home/home', token: await app.signIn() },
+    {
+      label: 'Company tab (token)',
+      distDir: DIST,
+      origin: app.origin,
+      screen: '/pages/home/home',
+      token: await app.signIn(),
+    },
   ]
   if (blankFolder) {
     const blankDist = buildBlankApp(blankFolder, workDir)

@@ -105,7 +105,9 @@ function readWrappers(source: string, elementModules: Map<string, string>): Map<
     wrappers.set(name, { factory, args: args.replace(definer, 'defineCustomElement'), elementModule })
   }
   if (wrappers.size < LEAST_EXPECTED_WRAPPERS) {
-    throw new Error(`found only ${wrappers.size} component wrappers in @ionic/vue: check scripts/build/ionicVueWrappers.ts`)
+    throw new Error(
+      `found only ${wrappers.size} component wrappers in @ionic/vue: check scripts/build/ionicVueWrappers.ts`,
+    )
   }
   return wrappers
 }
