@@ -18,12 +18,12 @@ async function openMineTab(page: Page): Promise<void> {
   await page.waitForURL('**/pages/mine/mine')
 }
 
-/** Ionic's mode of an element: "ios" or "md". */
+/** Ionic's mode of an element ("ios" or "md"), which it marks by a class of the element. */
 const modeOf = (page: Page, selector: string) =>
   page
     .locator(selector)
     .first()
-    .evaluate((el) => (el as HTMLElement & { mode?: string }).mode ?? '')
+    .evaluate((el) => ['ios', 'md'].find((mode) => el.classList.contains(mode)) ?? '')
 
 describe('overlays', () => {
   it('a forced sign-out closes an open dialog, whose "确定" then can no longer act', async () => {
@@ -49,7 +49,9 @@ describe('overlays', () => {
       async (page) => {
         await page.goto('/')
         await page.waitForURL('**/pages/login/login')
-        await page.getByRole('button', { name: '登录' }).click()
+        await page.getByRole('button', { name: '选择登录方式' }).click()
+        await page.locator('ion-action-sheet button').filter({ hasText: '账号登录' }).click()
+        await page.getByRole('button', { name: '登录', exact: true }).click()
         await expect.poll(() => toastMessage(page)).toBe('用户名不能为空')
 
         const wrapper = page.locator('ion-toast').locator('.toast-wrapper')

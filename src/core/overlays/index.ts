@@ -32,9 +32,21 @@ const elementModules = {
   toast: () => import('@ionic/core/components/ion-toast.js'),
 }
 
-async function defineElement(kind: keyof typeof elementModules): Promise<void> {
-  const { defineCustomElement } = await elementModules[kind]()
-  defineCustomElement()
+const definitions = new Map<keyof typeof elementModules, Promise<void>>()
+
+/**
+ * Defines an overlay's element on first use. Every caller waits for the same promise, so
+ * overlays asked for in a row are created in that order (a newer toast replaces an older).
+ */
+function defineElement(kind: keyof typeof elementModules): Promise<void> {
+  let definition = definitions.get(kind)
+  if (!definition) {
+    definition = elementModules[kind]().then(({ defineCustomElement }) => defineCustomElement())
+    // A failed load (the network, say) is tried again by the next caller.
+    definition.catch(() => definitions.delete(kind))
+    definitions.set(kind, definition)
+  }
+  return definition
 }
 
 export async function createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
@@ -60,7 +72,7 @@ export async function createToast(options: ToastOptions): Promise<HTMLIonToastEl
 
 /** Loads the toast and the waiting indicator ahead of their first use, once the first screen shows. */
 export function preloadNoticeElements(): void {
-  void Promise.all([elementModules.toast(), elementModules.loading()]).catch(() => {})
+  void Promise.all([defineElement('toast'), defineElement('loading')]).catch(() => {})
 }
 
 /** The app's yes/no dialog ("取消" and "确定"); true when the user confirmed. */
