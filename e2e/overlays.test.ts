@@ -29,10 +29,10 @@ describe('overlays', () => {
   it('a forced sign-out closes an open dialog, whose "确定" then can no longer act', async () => {
     const { token, user } = await signedIn('13800138000')
     await withPhonePage({ token, user }, async (page) => {
-      await openMineTab(page)
-      // The Mine tab's next user refresh is refused as signed out, while the dialog is open.
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      // The Mine tab's user refresh is refused as signed out, later, while the dialog is open.
       await setFault({ pathPrefix: '/api/file/getInfo', envelopeCode: 401, envelopeMsg: 'expired', delayMs: 1500 })
-      await tab(page, '公司').click()
       await tab(page, '我的').click()
       await mineEntry(page, '清理缓存').click()
       await expect.poll(() => page.locator('ion-alert .alert-title').count()).toBe(1)
