@@ -10,7 +10,8 @@ export const COMPRESS_MIN_BYTES = 1024
 /**
  * What the app page may load: its own scripts only (no inline script), styles of its own
  * plus the inline ones that Ionic's components write, pictures from this server and
- * from data: and blob: addresses, and nothing that embeds it.
+ * from data: and blob: addresses, outside pages only in a frame (the link screen), and
+ * nothing that embeds it.
  */
 export const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
@@ -21,6 +22,8 @@ export const CONTENT_SECURITY_POLICY = {
   'font-src': ["'self'", 'data:'],
   'connect-src': ["'self'"],
   'worker-src': ["'self'", 'blob:'],
+  // Link files open the outside page in a frame of the app's link screen.
+  'frame-src': ["'self'", 'blob:', 'https:', 'http:'],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
   'frame-ancestors': ["'none'"],
