@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { afterMount, prepareLaunch } from './core/launch'
 import { createAppRouter } from './core/routes/router'
+import { watchFirstScreen } from './core/splash'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -13,6 +14,7 @@ import './theme/global.css'
 async function start(): Promise<void> {
   await prepareLaunch()
   const router = createAppRouter()
+  watchFirstScreen(router)
   const app = createApp(App).use(IonicVue, { mode: 'ios', swipeBackEnabled: true }).use(router)
   await router.isReady()
   app.mount('#app')

@@ -1,23 +1,42 @@
+import type { Router } from 'vue-router'
 import { device } from '@/platform/device'
 import { FIRST_SCREEN_MARK } from './firstScreenMark'
 import { preloadNoticeElements } from './overlays'
+import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
+
+/** The screens a start ends on; each closes the splash screen when it shows. */
+const START_SCREENS: readonly string[] = [LOGIN_ROUTE, HOME_TAB_ROUTE]
 
 let firstScreenShown = false
 
-/** Work that waits until the first screen shows, so that nothing of it delays that screen. */
+/**
+ * Work that waits until the first screen shows, so that nothing of it delays that screen:
+ * the toast and the waiting indicator load when the page is next idle.
+ */
 function afterFirstScreen(): void {
-  performance.mark(FIRST_SCREEN_MARK)
+  if (firstScreenShown) return
+  firstScreenShown = true
   const whenIdle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1))
   whenIdle(preloadNoticeElements)
 }
 
-/** The first screen closes the splash screen once it shows; later calls do nothing. */
+/** The first screen closes the splash screen once it shows; later calls do nothing more. */
 export function closeSplash(): void {
-  if (!firstScreenShown) {
-    firstScreenShown = true
-    afterFirstScreen()
-  }
+  if (!firstScreenShown) performance.mark(FIRST_SCREEN_MARK)
+  afterFirstScreen()
   void device()
     .hideSplash()
     .catch(() => {})
+}
+
+/**
+ * A browser opened at another screen's address never closes the splash: that screen
+ * counts as the first one as soon as it is routed, so that a toast still shows offline.
+ */
+export function watchFirstScreen(router: Router): void {
+  const stop = router.afterEach((to) => {
+    if (to.path === ENTRY_ROUTE) return
+    stop()
+    if (!START_SCREENS.includes(to.path)) afterFirstScreen()
+  })
 }
