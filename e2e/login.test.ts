@@ -43,7 +43,7 @@ async function typeAccount(page: Page, phone: string, password: string): Promise
   await page.getByPlaceholder('请输入手机号').focus()
 }
 
-/** Drags the slider handle so that the piece lands `missPx` pixels right of the hole. */
+/** Drags the slider handle so that the piece lands `missPx` pixels beside the hole. */
 async function slide(page: Page, missPx = 0): Promise<void> {
   const picture = await page.locator('.image-code__picture').boundingBox()
   const hole = await page.locator('.image-code__hole').boundingBox()
@@ -53,8 +53,11 @@ async function slide(page: Page, missPx = 0): Promise<void> {
   const y = handle.y + handle.height / 2
   await page.mouse.move(startX, y)
   await page.mouse.down()
-  await page.mouse.move(startX + (hole.x - picture.x) / 2, y, { steps: 5 })
-  await page.mouse.move(startX + hole.x - picture.x + missPx, y, { steps: 5 })
+  const target = hole.x - picture.x
+  // A miss goes towards the middle: past the track's end the handle stops, and the miss would not be one.
+  const miss = target > picture.width / 2 ? -missPx : missPx
+  await page.mouse.move(startX + target / 2, y, { steps: 5 })
+  await page.mouse.move(startX + target + miss, y, { steps: 5 })
   await page.mouse.up()
 }
 
