@@ -11,7 +11,8 @@ vi.mock('@/core/notice', () => ({ notice: toasts }))
 
 beforeEach(() => {
   toasts.showToast.mockReset()
-  document.body.innerHTML = ''
+  // The dialog goes into the app root, as in the app.
+  document.body.innerHTML = '<ion-app></ion-app>'
 })
 
 async function dialogWith(
