@@ -74,6 +74,17 @@ async function playThrough(page: Page, seconds: number[]): Promise<void> {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
+/** Whether the toast on view is the topmost element at its own centre. */
+function toastOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')
+    const box = wrapper?.getBoundingClientRect()
+    if (!box || box.height === 0) return false
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return top?.closest('ion-toast') !== null && top !== null
+  })
+}
+
 async function openSchoolLesson(page: Page, platform = ''): Promise<void> {
   await page.goto(`/pages/learn/learn-list${platform}`)
   await page.locator('.learn-list-card-item').filter({ hasText: LESSON }).click()
@@ -377,10 +388,19 @@ describe('the School tab', () => {
           expect(await sheet.getByRole('button', { name: '销售专员' }).getAttribute('aria-pressed')).toBe('true')
           await sheet.getByRole('tab', { name: '上架时间' }).click()
           await sheet.getByText('结束日期').click()
-          await page.getByRole('dialog', { name: '选择日期' }).getByText('确定').click()
+          // A deadline range needs the years ahead, a publication range the years back.
+          const picker = page.getByRole('dialog', { name: '选择日期' })
+          const year = await page.evaluate(() => new Date().getFullYear())
+          const yearOption = (y: number) => picker.locator('ion-picker-column-option', { hasText: `${y}年` })
+          await expect.poll(() => yearOption(year + 10).count()).toBe(1)
+          expect(await yearOption(year - 20).count()).toBe(1)
+          await picker.getByText('确定').click()
           await sheet.getByText('确定').click()
           await expect.poll(() => toastsShown(page)).toContain('请选择开始日期')
           expect(await sheet.isVisible()).toBe(true)
+          // The refusal is drawn over the sheet, where the user sees it.
+          await expect.poll(() => toastOnTop(page)).toBe(true)
+          await screenshot(page, `school-filter-refused-${platform}`)
         },
         platform,
       )

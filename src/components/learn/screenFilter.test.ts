@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readList } from '@/core/schema'
 import {
   applySheetResult,
+  pickerRange,
   filterGroupSchema,
   resetGroups,
   restoreGroups,
@@ -109,5 +110,14 @@ describe('the filter sheet', () => {
       ok: true,
       result: { rankIds: [], courseType: '', studyState: '', beginTime: '', endTime: '' },
     })
+  })
+})
+
+describe('the date picker range', () => {
+  it.each([
+    ['2026-12-24T12:00:00', '2006-01-01', '2036-12-31'],
+    ['2027-01-01T00:00:00', '2007-01-01', '2037-12-31'],
+  ])('on %s offers %s to %s, so deadlines ahead can be chosen', (today, min, max) => {
+    expect(pickerRange(new Date(today))).toEqual({ min, max })
   })
 })

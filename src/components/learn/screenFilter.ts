@@ -138,3 +138,16 @@ export function applySheetResult(filter: FilterFields, result: FilterFields): Fi
   }
   return next
 }
+
+/** Years the date picker offers before and after the current one. */
+const PICKER_YEARS_BACK = 20
+const PICKER_YEARS_AHEAD = 10
+
+/**
+ * The first and last day the sheet's date picker offers: a deadline range reaches years
+ * ahead (the picker would stop at the current year), a publication range years back.
+ */
+export function pickerRange(today: Date): { min: string; max: string } {
+  const year = today.getFullYear()
+  return { min: `${year - PICKER_YEARS_BACK}-01-01`, max: `${year + PICKER_YEARS_AHEAD}-12-31` }
+}
