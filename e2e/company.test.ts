@@ -126,6 +126,29 @@ describe('Company tab', () => {
     })
   })
 
+  it('with the list unreachable, keeps the rows on a pull-down but empties them for another category', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await page.route('**/api/file/list**', (route) => route.abort('connectionrefused'))
+      await home(page)
+        .locator('.home-list')
+        .evaluate((content) => {
+          const refresher = content.querySelector('ion-refresher')!
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
+        })
+      await expect.poll(() => toastMessage(page)).not.toBe('')
+      expect(await cards(page).count()).toBe(20)
+
+      const failed = page.waitForEvent('requestfailed')
+      await home(page).locator('.home-nav__title', { hasText: '关于' }).click()
+      await failed
+      await expect.poll(() => home(page).locator('.home-tabs__tab.current').innerText()).toBe('企业介绍')
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+      expect(await cards(page).count()).toBe(0)
+      await screenshot(page, 'company-other-category-unreachable')
+    })
+  })
+
   it('retries the tree with a pull-down after it failed', async () => {
     await withPhonePage(manager, async (page) => {
       await setFault({ pathPrefix: '/api/file/typelist/tree', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
