@@ -77,11 +77,15 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 /** Whether the toast on view is the topmost element at its own centre. */
 function toastOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')
+    // Toasts let touches through, which hit-testing skips too: this one takes them here.
+    const toasts = document.querySelectorAll('ion-toast')
+    const toast = toasts[toasts.length - 1]
+    const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')
+    for (const element of [toast, wrapper]) element?.style.setProperty('pointer-events', 'auto', 'important')
     const box = wrapper?.getBoundingClientRect()
     if (!box || box.height === 0) return false
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-    return top?.closest('ion-toast') !== null && top !== null
+    return top !== null && top.closest('ion-toast') !== null
   })
 }
 
