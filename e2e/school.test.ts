@@ -78,7 +78,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 function toastOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     // Toasts let touches through, which hit-testing skips too: this one takes them here.
-    const toasts = document.querySelectorAll('ion-toast')
+    const toasts = document.querySelectorAll<HTMLElement>('ion-toast')
     const toast = toasts[toasts.length - 1]
     const wrapper = toast?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')
     for (const element of [toast, wrapper]) element?.style.setProperty('pointer-events', 'auto', 'important')
