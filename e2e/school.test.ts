@@ -131,10 +131,11 @@ describe('studying a lesson from the School tab', () => {
           await card.click()
           await courseRow(page, VIDEO).click()
           await holdPlayer(page)
+          // The settled position: while the start seek runs, currentTime already reads its target.
           const position = () =>
             lessonScreen(page)
               .locator('video')
-              .evaluate((el: HTMLVideoElement) => Math.floor(el.currentTime))
+              .evaluate((el: HTMLVideoElement) => (el.seeking ? -1 : Math.floor(el.currentTime)))
           await expect.poll(position).toBe(21)
         },
         platform,

@@ -34,6 +34,8 @@ describe('the page’s lesson player', () => {
     video.dispatchEvent(new Event('error'))
     expect(events.error).not.toHaveBeenCalled()
     player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5 })
+    video.dispatchEvent(new Event('loadedmetadata'))
+    video.dispatchEvent(new Event('seeked'))
     video.currentTime = 3.4
     video.dispatchEvent(new Event('timeupdate'))
     expect(events.position).toHaveBeenLastCalledWith(3.4, video.duration)
@@ -43,6 +45,24 @@ describe('the page’s lesson player', () => {
     expect(events.error).toHaveBeenCalledOnce()
     player.destroy()
     video.dispatchEvent(new Event('timeupdate'))
-    expect(events.position).toHaveBeenCalledOnce()
+    expect(events.position).toHaveBeenCalledTimes(2)
+  })
+
+  it('seeks to the start again when the first seek of the source lands elsewhere, reporting no position before', () => {
+    const { player, video, events } = attached()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 21 })
+    video.dispatchEvent(new Event('loadedmetadata'))
+    expect(video.currentTime).toBe(21)
+    video.currentTime = 0
+    video.dispatchEvent(new Event('timeupdate'))
+    video.dispatchEvent(new Event('seeked'))
+    expect(video.currentTime).toBe(21)
+    expect(events.position).not.toHaveBeenCalled()
+    video.dispatchEvent(new Event('seeked'))
+    expect(events.position).toHaveBeenLastCalledWith(21, video.duration)
+    // Later seeks are the user's.
+    video.currentTime = 3
+    video.dispatchEvent(new Event('seeked'))
+    expect(video.currentTime).toBe(3)
   })
 })

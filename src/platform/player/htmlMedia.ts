@@ -4,6 +4,9 @@ import type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
 
 /** A seek this far beyond the last position reached counts as moving the progress bar. */
 const SEEK_TOLERANCE_S = 1.5
+/** How near the start position a seek must land, and how often it is tried again. */
+const START_TOLERANCE_S = 0.5
+const MAX_START_RETRIES = 3
 
 type WebkitVideo = HTMLVideoElement & { webkitExitFullscreen?(): void; webkitDisplayingFullscreen?: boolean }
 
@@ -20,6 +23,7 @@ export function createHtmlMediaPlayer(): LessonPlayer {
   /** The furthest position reached by playing, or set by the app itself. */
   let reached = 0
   let pendingStart: number | undefined
+  let startRetries = 0
   const unlisten: Array<() => void> = []
 
   const on = <K extends keyof HTMLVideoElementEventMap>(
@@ -43,12 +47,25 @@ export function createHtmlMediaPlayer(): LessonPlayer {
       video.disablePictureInPicture = true
       host.appendChild(video)
       const media = video
+      // Chromium may finish the first seek of a fresh source at 0 when it lands while the
+      // pipeline is still starting: the start stays pending until a seek reaches it.
       on(media, 'loadedmetadata', () => {
-        if (pendingStart !== undefined) media.currentTime = pendingStart
-        pendingStart = undefined
+        if (pendingStart === undefined) return
+        if (Math.abs(media.currentTime - pendingStart) < START_TOLERANCE_S) pendingStart = undefined
+        else media.currentTime = pendingStart
       })
+      on(media, 'seeked', () => {
+        if (pendingStart === undefined) return
+        if (Math.abs(media.currentTime - pendingStart) < START_TOLERANCE_S || startRetries >= MAX_START_RETRIES) {
+          pendingStart = undefined
+          return
+        }
+        startRetries += 1
+        media.currentTime = pendingStart
+      })
+      // Positions on the way to the start are not study progress.
       on(media, 'timeupdate', () => {
-        if (media.seeking) return
+        if (media.seeking || pendingStart !== undefined) return
         if (seekable || media.currentTime <= reached + SEEK_TOLERANCE_S) reached = Math.max(reached, media.currentTime)
         events?.position(media.currentTime, media.duration)
       })
@@ -56,7 +73,9 @@ export function createHtmlMediaPlayer(): LessonPlayer {
         // Without seeking, the progress bar may go back but not ahead of what was watched.
         if (!seekable && media.currentTime > reached + SEEK_TOLERANCE_S) media.currentTime = reached
       })
-      on(media, 'seeked', () => events?.position(media.currentTime, media.duration))
+      on(media, 'seeked', () => {
+        if (pendingStart === undefined) events?.position(media.currentTime, media.duration)
+      })
       on(media, 'ended', () => events?.ended())
       on(media, 'error', () => {
         if (media.getAttribute('src')) events?.error()
@@ -69,12 +88,14 @@ export function createHtmlMediaPlayer(): LessonPlayer {
       if (!video) return
       reached = start
       pendingStart = start
+      startRetries = 0
       video.title = title
       video.src = src
       video.play().catch(() => undefined)
     },
     clearSource() {
       if (!video) return
+      pendingStart = undefined
       video.pause()
       video.removeAttribute('src')
       video.load()
@@ -87,6 +108,7 @@ export function createHtmlMediaPlayer(): LessonPlayer {
     },
     stop() {
       if (!video) return
+      pendingStart = undefined
       video.pause()
       video.removeAttribute('src')
       video.load()
