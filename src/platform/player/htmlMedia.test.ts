@@ -65,4 +65,15 @@ describe('the page’s lesson player', () => {
     video.dispatchEvent(new Event('seeked'))
     expect(video.currentTime).toBe(3)
   })
+
+  it('lets a seek elsewhere right after the source loaded replace the start', () => {
+    const { player, video, events } = attached()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 21 })
+    video.dispatchEvent(new Event('loadedmetadata'))
+    video.currentTime = 5.3
+    video.dispatchEvent(new Event('seeking'))
+    video.dispatchEvent(new Event('seeked'))
+    expect(video.currentTime).toBe(5.3)
+    expect(events.position).toHaveBeenLastCalledWith(5.3, video.duration)
+  })
 })

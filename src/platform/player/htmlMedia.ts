@@ -48,7 +48,8 @@ export function createHtmlMediaPlayer(): LessonPlayer {
       host.appendChild(video)
       const media = video
       // Chromium may finish the first seek of a fresh source at 0 when it lands while the
-      // pipeline is still starting: the start stays pending until a seek reaches it.
+      // pipeline is still starting (its seeking event still read the start): the start
+      // stays pending until a seek reaches it or another seek replaces it.
       on(media, 'loadedmetadata', () => {
         if (pendingStart === undefined) return
         if (Math.abs(media.currentTime - pendingStart) < START_TOLERANCE_S) pendingStart = undefined
@@ -70,6 +71,10 @@ export function createHtmlMediaPlayer(): LessonPlayer {
         events?.position(media.currentTime, media.duration)
       })
       on(media, 'seeking', () => {
+        // A seek elsewhere (the user's) takes the place of the start.
+        if (pendingStart !== undefined && Math.abs(media.currentTime - pendingStart) >= START_TOLERANCE_S) {
+          pendingStart = undefined
+        }
         // Without seeking, the progress bar may go back but not ahead of what was watched.
         if (!seekable && media.currentTime > reached + SEEK_TOLERANCE_S) media.currentTime = reached
       })
