@@ -46,6 +46,10 @@ describe('homework', () => {
         async (page) => {
           await open(page, listUrl(NEW_PHONE_LESSON))
           await expect.poll(() => rows(page).count()).toBe(1)
+          // The long title scrolls through the bar rather than waiting off its right edge.
+          const titleTrack = topScreen(page).locator('.my-navigation-bar .track')
+          expect(await titleTrack.textContent()).toBe('新品手机卖点精讲课后作业')
+          await expect.poll(() => titleTrack.getAttribute('class')).toContain('scrolling')
           const stamp = rows(page).locator('img.stamp')
           const newStamp = await stamp.getAttribute('src')
           await screenshot(page, `homework-list-${platform}`)

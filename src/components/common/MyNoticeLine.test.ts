@@ -7,7 +7,10 @@ function trackWidthIs(width: number) {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width)
 }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('my-notice-line', () => {
   it.each([
@@ -34,6 +37,31 @@ describe('my-notice-line', () => {
     await flushPromises()
 
     expect((line.get('.track').element as HTMLElement).style.animationDuration).toBe('20s')
+  })
+
+  it('starts scrolling once a line created without a width is laid out', async () => {
+    const observers: ResizeObserverCallback[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    trackWidthIs(0)
+    const line = mount(MyNoticeLine, { props: { text: '新品手机卖点精讲课后作业', speed: 65 } })
+    await flushPromises()
+
+    trackWidthIs(438)
+    for (const report of observers) report([], {} as ResizeObserver)
+    await flushPromises()
+
+    const track = line.get('.track')
+    expect(track.classes()).toContain('scrolling')
+    expect((track.element as HTMLElement).style.animationDuration).toBe(`${438 / 65}s`)
   })
 
   it('stands still while it has no width', async () => {
