@@ -55,6 +55,13 @@ const shownPage = (page: Page) => answering(page).locator('.swiper-slide-active'
 const counter = (page: Page) => answering(page).locator('.answer-bottom-bar .answer-counter')
 const titleBar = (page: Page) => answering(page).locator('.my-navigation-bar .title')
 
+/** A screen opened by its address has nothing below it: a hand-in leads to the Task tab's exams. */
+async function expectTaskTabExams(page: Page): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/task/task-list-main')
+  const activeSubTab = topScreen(page).locator('.sub-tabs .tab.active')
+  await expect.poll(() => activeSubTab.textContent()).toContain('考试任务')
+}
+
 async function tapNext(page: Page): Promise<void> {
   await answering(page).getByRole('button', { name: '下一题' }).click()
   await page.clock.runFor(300)
@@ -154,6 +161,7 @@ describe('exam answering', () => {
       await expect.poll(() => toastsShown(page)).toContain('时间到了，自动提交')
       await expect.poll(() => storedEntry(page, 'examination')).toEqual([])
       expect((await examTitled('门店安全快速测验')).status).toBe(2)
+      await expectTaskTabExams(page)
     })
   })
 
@@ -195,6 +203,7 @@ describe('exam answering', () => {
       await dialog.getByRole('button', { name: '确定' }).click()
       await expect.poll(() => toastsShown(page)).toContain('提交成功')
       await expect.poll(() => storedEntry(page, 'examination')).toEqual([])
+      await expectTaskTabExams(page)
     })
   })
 

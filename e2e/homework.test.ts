@@ -97,6 +97,31 @@ describe('homework', () => {
     },
   )
 
+  it('leads back to the lesson’s list over the Task tab after a reload of the answering screen', async () => {
+    await withPhonePage(session, async (page) => {
+      await open(page, listUrl(NEW_PHONE_LESSON))
+      await rows(page).first().click()
+      await topScreen(page).getByRole('button', { name: '查看题目' }).click()
+      await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
+      await page.reload()
+
+      await shownPage(page).getByText('续航提升40%，支持快充').click()
+      await page.clock.runFor(1200)
+      await answering(page).getByRole('button', { name: '交作业' }).click()
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => toastsShown(page)).toContain('提交成功')
+
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/homework/homework-list')
+      const title = topScreen(page).locator('.my-navigation-bar .track')
+      await expect.poll(() => title.textContent()).toBe('新品手机卖点精讲课后作业')
+      await expect.poll(() => rows(page).count()).toBe(1)
+      await topScreen(page).locator('.my-navigation-bar .back').click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/task/task-list-main')
+      const activeSubTab = topScreen(page).locator('.sub-tabs .tab.active')
+      await expect.poll(() => activeSubTab.textContent()).toContain('学习任务')
+    })
+  })
+
   it('never lets a late answer for another sub-tab fill the list', async () => {
     await withPhonePage(session, async (page) => {
       await setFault({ pathPrefix: '/api/work/list', times: 1, delayMs: 1500 })

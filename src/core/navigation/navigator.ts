@@ -90,16 +90,16 @@ export function redirect(url: string): void {
 }
 
 /**
- * Closes the top screen, or `steps` screens. A screen reached by a direct link has
- * nothing below it: back leads to the Company tab, or to the login screen when
- * nobody is signed in. A tab root has no screen to close (the history behind it
- * belongs to other tabs), so there it does nothing.
+ * Closes the top screen, or `steps` screens. A screen reached by a direct link or a
+ * reload has nothing below it: back then runs `nothingBelow`, by default leading to the
+ * Company tab, or to the login screen when nobody is signed in. A tab root has no screen
+ * to close (the history behind it belongs to other tabs), so there it does nothing.
  */
-export function back(steps = 1): void {
+export function back(steps = 1, nothingBelow: () => Promise<void> = openStartScreen): void {
   const nav = routers()
   if (isTabRoute(nav.router.currentRoute.value.path)) return
   if (!nav.ionRouter.canGoBack(steps)) {
-    void openStartScreen()
+    void nothingBelow()
     return
   }
   if (steps === 1) nav.ionRouter.back(slideFromRight(DEFAULT_SLIDE_MS))

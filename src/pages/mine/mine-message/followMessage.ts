@@ -1,8 +1,9 @@
 import { appConst } from '@/core/appConst'
 import { appEvents } from '@/core/appEvents'
-import { appState, raiseRefreshFlags } from '@/core/appState'
+import { raiseRefreshFlags } from '@/core/appState'
 import { switchTab } from '@/core/navigation'
-import { MINE_TAB_ROUTE, TASK_TAB_ROUTE } from '@/core/routes/routePaths'
+import { MINE_TAB_ROUTE } from '@/core/routes/routePaths'
+import { showTaskTab } from '@/pages/task/showTaskTab'
 import { messageKind } from './messageRecord'
 
 /**
@@ -12,14 +13,12 @@ import { messageKind } from './messageRecord'
 export function followMessage(templateCode: string): void {
   switch (templateCode) {
     case messageKind.studyTask:
-      appState.taskIndex = 0
       appEvents.emit(appConst.taskList)
-      void switchTab(TASK_TAB_ROUTE)
+      void showTaskTab(0)
       break
     case messageKind.examTasks:
-      appState.taskIndex = 1
       appEvents.emit(appConst.examinationList)
-      void switchTab(TASK_TAB_ROUTE)
+      void showTaskTab(1)
       break
     case messageKind.promotion:
       raiseRefreshFlags()
