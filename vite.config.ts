@@ -8,7 +8,7 @@ import { precompressDir } from './scripts/build/precompress.ts'
 // @ionic/core ships no `sideEffects` field, so without this every Ionic component
 // would be bundled. Its per-component modules only define custom elements when
 // imported, so treating them as side-effect free lets unused ones drop out.
-const ionicComponentModule = /node_modules\/@ionic\/core\/components\/ion-[^/]*\.js$/
+const ionicComponentModule = /node_modules\/@ionic\/core\/components\/(ion-[^/]*|p-[^/]*)\.js$/
 
 /** Lets style sheets write layout units as "98rpx". */
 const rpxUnits = {

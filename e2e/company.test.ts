@@ -41,6 +41,22 @@ async function openCompanyTab(page: Page): Promise<Request[]> {
   return requests
 }
 
+/** The list's refresher and infinite scroll load once the first screen has shown. */
+async function listControlsReady(page: Page): Promise<void> {
+  await home(page).locator('ion-refresher.hydrated').waitFor({ state: 'attached' })
+  await home(page).locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' })
+}
+
+/** Pulls the list down: the refresher's own event, with a completion for the refresher to call. */
+async function pullDown(page: Page): Promise<void> {
+  await listControlsReady(page)
+  await home(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    )
+}
+
 async function chooseSecondLevel(page: Page, label: string): Promise<void> {
   await home(page).locator('.home-tabs__tab', { hasText: label }).click()
 }
@@ -88,6 +104,7 @@ describe('Company tab', () => {
   it('shows a lone picture full width, and loads the following pages of a long list', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
+      await listControlsReady(page)
       await home(page)
         .locator('.home-list')
         .evaluate((content) =>
@@ -130,12 +147,7 @@ describe('Company tab', () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
       await page.route('**/api/file/list**', (route) => route.abort('connectionrefused'))
-      await home(page)
-        .locator('.home-list')
-        .evaluate((content) => {
-          const refresher = content.querySelector('ion-refresher')!
-          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
-        })
+      await pullDown(page)
       await expect.poll(() => toastMessage(page)).not.toBe('')
       expect(await cards(page).count()).toBe(20)
 
@@ -155,12 +167,7 @@ describe('Company tab', () => {
       await page.goto('/')
       await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
       expect(await home(page).locator('.home-tabs').count()).toBe(0)
-      await home(page)
-        .locator('.home-list')
-        .evaluate(async (content) => {
-          const refresher = content.querySelector('ion-refresher')!
-          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
-        })
+      await pullDown(page)
       await expect.poll(() => cards(page).count()).toBe(20)
     })
   })

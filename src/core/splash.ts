@@ -8,16 +8,31 @@ import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
 const START_SCREENS: readonly string[] = [LOGIN_ROUTE, HOME_TAB_ROUTE]
 
 let firstScreenShown = false
+let idleAfterFirstScreen: () => void
+const idleAfterFirstScreenPromise = new Promise<void>((resolve) => (idleAfterFirstScreen = resolve))
 
 /**
  * Work that waits until the first screen shows, so that nothing of it delays that screen:
- * the toast and the waiting indicator load when the page is next idle.
+ * the toast and the waiting indicator load when the page is next idle, and so does what
+ * waits for `afterFirstScreenShows`.
  */
 function afterFirstScreen(): void {
   if (firstScreenShown) return
   firstScreenShown = true
   const whenIdle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1))
-  whenIdle(preloadNoticeElements)
+  whenIdle(() => {
+    preloadNoticeElements()
+    idleAfterFirstScreen()
+  })
+}
+
+/**
+ * Resolves once the first screen has shown and the page is idle: parts of a screen that
+ * are not needed for its first picture (a pull-down refresher, say) load then, so that a
+ * first screen does not wait for them.
+ */
+export function afterFirstScreenShows(): Promise<void> {
+  return idleAfterFirstScreenPromise
 }
 
 /** The first screen closes the splash screen once it shows; later calls do nothing more. */

@@ -1,19 +1,10 @@
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  toastController,
-  type ActionSheetOptions,
-  type AlertOptions,
-  type LoadingOptions,
-  type ToastOptions,
-} from '@ionic/core/components'
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components'
 import { isIos } from '@/platform/device'
 
 /*
- * Overlays, created through @ionic/core's controllers with their element loaded on first
- * use: @ionic/vue is one module, so its controllers would pull every overlay element
- * into the start-up chunk.
+ * Overlays, created through @ionic/core's controllers, with the controllers and each
+ * overlay's element loaded on first use: @ionic/vue is one module, so its controllers
+ * would pull every overlay element into the start-up chunk.
  */
 
 /**
@@ -49,30 +40,36 @@ function defineElement(kind: keyof typeof elementModules): Promise<void> {
   return definition
 }
 
+/** The controllers, once the overlay's element is defined. */
+async function controllersFor(kind: keyof typeof elementModules): Promise<typeof import('./controllers')> {
+  const [controllers] = await Promise.all([import('./controllers'), defineElement(kind)])
+  return controllers
+}
+
 export async function createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-  await defineElement('actionSheet')
+  const { actionSheetController } = await controllersFor('actionSheet')
   return actionSheetController.create({ mode: systemMode(), ...options })
 }
 
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-  await defineElement('alert')
+  const { alertController } = await controllersFor('alert')
   return alertController.create({ mode: systemMode(), ...options })
 }
 
 export async function createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-  await defineElement('loading')
+  const { loadingController } = await controllersFor('loading')
   return loadingController.create({ mode: systemMode(), ...options })
 }
 
 /** Toasts keep the app's own look (see global.css). */
 export async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  await defineElement('toast')
+  const { toastController } = await controllersFor('toast')
   return toastController.create(options)
 }
 
 /** Loads the toast and the waiting indicator ahead of their first use, once the first screen shows. */
 export function preloadNoticeElements(): void {
-  void Promise.all([defineElement('toast'), defineElement('loading')]).catch(() => {})
+  void Promise.all([import('./controllers'), defineElement('toast'), defineElement('loading')]).catch(() => {})
 }
 
 /** The app's yes/no dialog ("取消" and "确定"); true when the user confirmed. */
