@@ -2,6 +2,8 @@ import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterMount, prepareLaunch } from './core/launch'
+import { startScreen } from './core/navigation'
+import { preloadStartScreen } from './core/routes/preloadStartScreen'
 import { createAppRouter } from './core/routes/router'
 import { watchFirstScreen } from './core/splash'
 
@@ -14,6 +16,7 @@ import './theme/global.css'
 async function start(): Promise<void> {
   await prepareLaunch()
   const router = createAppRouter()
+  preloadStartScreen(router, startScreen())
   watchFirstScreen(router)
   const app = createApp(App).use(IonicVue, { mode: 'ios', swipeBackEnabled: true }).use(router)
   await router.isReady()

@@ -5,6 +5,7 @@ export {
   switchTab,
   relaunch,
   openStartScreen,
+  startScreen,
   currentPath,
   installNavigation,
   rootOutletShown,

@@ -127,8 +127,13 @@ export async function switchTab(url: string): Promise<void> {
 }
 
 /** Where the app starts: the Company tab while signed in, otherwise the login screen. */
+export function startScreen(): typeof HOME_TAB_ROUTE | typeof LOGIN_ROUTE {
+  return storage.read('token') ? HOME_TAB_ROUTE : LOGIN_ROUTE
+}
+
+/** Opens the start screen. */
 export function openStartScreen(): Promise<void> {
-  return storage.read('token') ? switchTab(HOME_TAB_ROUTE) : relaunch(LOGIN_ROUTE)
+  return startScreen() === HOME_TAB_ROUTE ? switchTab(HOME_TAB_ROUTE) : relaunch(LOGIN_ROUTE)
 }
 
 /**

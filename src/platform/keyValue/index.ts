@@ -1,11 +1,15 @@
 import { adapterSlot } from '../adapterSlot'
+import { isNativeRuntime } from '../runtime'
+import { browserStorageEntries } from './browserStorage'
+import { durableStore } from './durableStore'
+import { preferencesEntries } from './preferences'
 import type { KeyValueStore } from './types'
-import { preferencesStore } from './preferences'
 
 export type { KeyValueStore } from './types'
 
-// Preferences is the durable store on phones and falls back to localStorage in the browser.
-const slot = adapterSlot<KeyValueStore>(preferencesStore)
+const slot = adapterSlot<KeyValueStore>(() =>
+  durableStore(isNativeRuntime() ? preferencesEntries : browserStorageEntries),
+)
 
 export const keyValueStore = slot.get
 export const installKeyValueStore = slot.set

@@ -1,7 +1,7 @@
 import { Network } from '@capacitor/network'
 import type { NetworkStatus } from './types'
 
-/** Capacitor Network: the system's connectivity on phones, `navigator.onLine` in the browser. */
+/** Capacitor Network: the system's connectivity on Android and iOS. */
 export function capacitorNetwork(): NetworkStatus {
   let online = true
   const listeners = new Set<(online: boolean) => void>()
