@@ -3,7 +3,8 @@
  * built app, served as the demo server serves it, side by side with the reference
  * blank app when its folder is given. Reports the JavaScript and CSS loaded before the
  * screen shows (raw and gzip), FCP and LCP with and without 4x CPU slowdown (median of
- * 7 cold starts) and the Lighthouse mobile performance score (median of 5).
+ * 7 cold starts) and the Lighthouse mobile performance score (median of 5) with the
+ * simulated metrics it is made of.
  *
  * Run: npm run bench:startup [-- /path/to/ionic-blank] (builds both apps first).
  */
@@ -38,12 +39,21 @@ function buildBlankApp(folder: string, workDir: string): string {
   return dist
 }
 
-async function lighthouseScores(scenario: Scenario): Promise<number[]> {
+/** One Lighthouse run: its performance score and the simulated metrics it is made of. */
+interface LighthouseRun {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+}
+
+async function lighthouseRuns(scenario: Scenario): Promise<LighthouseRun[]> {
   const browser = await puppeteer.launch({
     executablePath: chromiumPath,
     args: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   })
-  const scores: number[] = []
+  const runs: LighthouseRun[] = []
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
       const page = await browser.newPage()
@@ -59,13 +69,20 @@ async function lighthouseScores(scenario: Scenario): Promise<number[]> {
         undefined,
         page,
       )
-      scores.push(Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100))
+      const audit = (id: string) => result?.lhr.audits[id]?.numericValue ?? NaN
+      runs.push({
+        score: Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+      })
       await page.close()
     }
   } finally {
     await browser.close()
   }
-  return scores
+  return runs
 }
 
 interface Figures {
@@ -78,7 +95,9 @@ interface Figures {
   fcp4x: number
   lcp4x: number
   lighthouse: number
-  lighthouseRuns: number[]
+  lighthouseScores: number[]
+  /** Medians of the Lighthouse runs' simulated metrics. */
+  simulated: Omit<LighthouseRun, 'score'>
 }
 
 async function measure(scenario: Scenario): Promise<Figures> {
@@ -91,7 +110,8 @@ async function measure(scenario: Scenario): Promise<Figures> {
       plain.push(await paintTimes(browser, scenario, 1))
       slowed.push(await paintTimes(browser, scenario, 4))
     }
-    const lighthouseRuns = await lighthouseScores(scenario)
+    const lighthouse = await lighthouseRuns(scenario)
+    const lighthouseMedian = (metric: keyof LighthouseRun) => median(lighthouse.map((run) => run[metric]))
     return {
       jsRaw: weight.js.rawBytes,
       jsGzip: weight.js.gzipBytes,
@@ -101,8 +121,14 @@ async function measure(scenario: Scenario): Promise<Figures> {
       lcp: median(plain.map((times) => times.lcp)),
       fcp4x: median(slowed.map((times) => times.fcp)),
       lcp4x: median(slowed.map((times) => times.lcp)),
-      lighthouse: median(lighthouseRuns),
-      lighthouseRuns,
+      lighthouse: lighthouseMedian('score'),
+      lighthouseScores: lighthouse.map((run) => run.score),
+      simulated: {
+        fcp: lighthouseMedian('fcp'),
+        lcp: lighthouseMedian('lcp'),
+        tbt: lighthouseMedian('tbt'),
+        cls: lighthouseMedian('cls'),
+      },
     }
   } finally {
     await browser.close()
@@ -121,7 +147,11 @@ const ROWS: [string, (figures: Figures) => string][] = [
   [`LCP at 4x CPU slowdown, median of ${PAINT_RUNS}`, (f) => ms(f.lcp4x)],
   [
     `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
-    (f) => `${f.lighthouse} (${f.lighthouseRuns.join(', ')})`,
+    (f) => `${f.lighthouse} (${f.lighthouseScores.join(', ')})`,
+  ],
+  [
+    'Lighthouse simulated FCP / LCP / TBT / CLS, medians',
+    (f) => `${ms(f.simulated.fcp)} / ${ms(f.simulated.lcp)} / ${ms(f.simulated.tbt)} / ${f.simulated.cls.toFixed(3)}`,
   ],
 ]
 
