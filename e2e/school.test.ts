@@ -346,6 +346,7 @@ describe('shared courses', () => {
       await sheet.getByText('销售代表').click()
       await sheet.getByText('确定').click()
       expect(await form.locator('.value').innerText()).toBe('销售代表')
+      await expect.poll(() => sheet.isVisible()).toBe(false)
       await page.clock.runFor(600)
       await form.getByText('确定', { exact: true }).last().click()
       await expect.poll(() => toastsShown(page)).toContain('创建成功')
@@ -386,6 +387,7 @@ describe('the School tab', () => {
           await expectNoCriticalFindings(page, 'my-screen-view')
           await sheet.getByText('确定').click()
           await expect.poll(() => cards.count()).toBe(7)
+          await expect.poll(() => sheet.isVisible()).toBe(false)
           expect(new Set(await cards.locator('.rank').allInnerTexts())).toEqual(new Set(['销售专员']))
 
           await page.clock.runFor(600)
