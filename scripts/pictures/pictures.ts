@@ -91,18 +91,9 @@ const emptyList = svg(
   <circle cx="396" cy="238" r="5" fill="#D6E1F0"/>`,
 )
 
-const navigationBackground = svg(
-  1125,
-  264,
-  '0 0 1125 264',
-  `<defs><linearGradient id="bar"><stop offset="0" stop-color="#009144"/><stop offset="1" stop-color="#005bac"/></linearGradient></defs>
-  <rect width="1125" height="264" fill="url(#bar)"/>`,
-)
-
 export const pictures: Picture[] = [
   { file: 'common/arrow@3x.png', svg: arrow },
   { file: 'common/icon@3x.png', svg: avatar },
   { file: 'common/kong.jpg', svg: emptyList },
-  { file: 'common/nav-bg@3x.png', svg: navigationBackground },
   ...tabIcons,
 ]
