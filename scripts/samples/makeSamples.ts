@@ -1,8 +1,10 @@
 /**
  * Makes the demo server's sample files (server/assets/files/): PDFs with Chinese text,
- * short MP4 videos showing a running clock, pictures, and the thumbnails of documents
- * and videos. The outputs are committed, so the demo needs none of these tools to start.
- * Run from the repository root: npx tsx scripts/samples/makeSamples.ts
+ * short MP4 videos showing a running clock, pictures, and the thumbnails of documents,
+ * videos and pictures. The outputs are committed, so the demo needs none of these tools to start.
+ * Run from the repository root: npx tsx scripts/samples/makeSamples.ts [prefix…]; given path
+ * prefixes ("thumbs/"), only the files below them (a picture's thumbnail is made from the picture
+ * file already there).
  * Needs Chromium at /usr/bin/chromium and two Debian font packages: fonts-noto-cjk (pictures) and
  * fonts-wqy-microhei (PDFs: its TrueType outlines survive pdf-lib's subsetting, which breaks CFF fonts).
  */
@@ -19,6 +21,7 @@ import {
   SAMPLE_DOCUMENTS,
   SAMPLE_PICTURES,
   SAMPLE_VIDEOS,
+  THUMBNAIL_SIZE,
   thumbnailOf,
   type SampleDocument,
 } from '../../server/src/db/sampleFiles.ts'
@@ -32,6 +35,9 @@ const FFMPEG = join(
   'ffmpeg',
 )
 const CLOCK_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSansMono-Bold.ttf'
+
+const prefixes = process.argv.slice(2)
+const wanted = (file: string) => !prefixes.length || prefixes.some((prefix) => file.startsWith(prefix))
 
 async function output(file: string): Promise<string> {
   const path = OUT + file
@@ -87,20 +93,32 @@ async function drawJpeg(page: Page, svg: string, path: string): Promise<void> {
   await page.locator('svg').screenshot({ path, type: 'jpeg', quality: 82 })
 }
 
+/** A picture's thumbnail: the part of it that the card shows (centred, covering the card's picture). */
+async function drawThumbnailOfPicture(page: Page, picturePath: string, path: string): Promise<void> {
+  const data = readFileSync(picturePath).toString('base64')
+  const { width, height } = THUMBNAIL_SIZE
+  await page.setContent(
+    `<body style="margin:0"><img src="data:image/jpeg;base64,${data}"
+      style="display:block;width:${width}px;height:${height}px;object-fit:cover"></body>`,
+  )
+  await page.locator('img').screenshot({ path, type: 'jpeg', quality: 82 })
+}
+
 const fontBytes = readFileSync(CJK_COLLECTION)
-for (const document of SAMPLE_DOCUMENTS) {
+for (const document of SAMPLE_DOCUMENTS.filter((d) => wanted(d.file))) {
   await makePdf(document, fontBytes)
   console.log(`made ${document.file}`)
 }
 
 // The registry package ships the binary without its execute bit when install scripts are off.
 chmodSync(FFMPEG, 0o755)
-for (const video of SAMPLE_VIDEOS) makeVideo(video.file, video.seconds, video.colour, await output(video.file))
+for (const video of SAMPLE_VIDEOS.filter((v) => wanted(v.file)))
+  makeVideo(video.file, video.seconds, video.colour, await output(video.file))
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of SAMPLE_PICTURES) {
+  for (const picture of SAMPLE_PICTURES.filter((p) => wanted(p.file))) {
     await drawJpeg(
       page,
       pictureSvg(picture.title, picture.width, picture.height, picture.colour),
@@ -108,14 +126,19 @@ try {
     )
     console.log(`made ${picture.file}`)
   }
-  // Thumbnails are 672x376, twice the card's 336x188 layout units.
   const covers = [
     ...SAMPLE_DOCUMENTS.map((d) => ({ file: d.file, title: `文档 · ${d.title}`, colour: '#005bac' })),
     ...SAMPLE_VIDEOS.map((v) => ({ file: v.file, title: `视频 · ${v.title}`, colour: v.colour })),
   ]
-  for (const cover of covers) {
+  for (const cover of covers.filter((c) => wanted(thumbnailOf(c.file)))) {
     const file = thumbnailOf(cover.file)
-    await drawJpeg(page, pictureSvg(cover.title, 672, 376, cover.colour), await output(file))
+    const { width, height } = THUMBNAIL_SIZE
+    await drawJpeg(page, pictureSvg(cover.title, width, height, cover.colour), await output(file))
+    console.log(`made ${file}`)
+  }
+  for (const picture of SAMPLE_PICTURES.filter((p) => wanted(thumbnailOf(p.file)))) {
+    const file = thumbnailOf(picture.file)
+    await drawThumbnailOfPicture(page, OUT + picture.file, await output(file))
     console.log(`made ${file}`)
   }
 } finally {

@@ -141,7 +141,7 @@ function fileOf(
         ? SAMPLE_VIDEOS[index % SAMPLE_VIDEOS.length]!
         : SAMPLE_PICTURES[index % SAMPLE_PICTURES.length]!
   const filePath = FILES_PREFIX + sample.file
-  const thumbImg = kind === 'picture' ? filePath : FILES_PREFIX + thumbnailOf(sample.file)
+  const thumbImg = FILES_PREFIX + thumbnailOf(sample.file)
   const fileSuffix = sample.file.slice(sample.file.lastIndexOf('.') + 1)
   return { ...base, fileName: `${label}${sample.title} ${number}`, filePath, fileSuffix, thumbImg }
 }

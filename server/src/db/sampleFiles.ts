@@ -69,7 +69,13 @@ export const SAMPLE_PICTURES: readonly SamplePicture[] = [
   { file: 'pictures/community-store.jpg', title: '社区店陈列', width: 900, height: 1100, colour: '#ef6c00' },
 ]
 
-/** Thumbnail of a document or video: the same name in thumbs/ as a JPEG. */
+/**
+ * Thumbnails fit the Company tab's card picture (336 x 188 layout units, 175 x 98 points on a phone
+ * 390 points wide) at three device pixels a point.
+ */
+export const THUMBNAIL_SIZE = { width: 524, height: 293 } as const
+
+/** Thumbnail of a document, video or picture: the same name in thumbs/ as a JPEG. */
 export function thumbnailOf(file: string): string {
   return `thumbs/${file.replace(/^[^/]+\//, '').replace(/\.[^.]+$/, '')}.jpg`
 }
