@@ -88,10 +88,13 @@ function pictureSvg(title: string, width: number, height: number, colour: string
   </svg>`
 }
 
-async function drawJpeg(page: Page, svg: string, path: string): Promise<void> {
+async function drawJpeg(page: Page, svg: string, path: string, quality = 82): Promise<void> {
   await page.setContent(`<body style="margin:0">${svg}</body>`)
-  await page.locator('svg').screenshot({ path, type: 'jpeg', quality: 82 })
+  await page.locator('svg').screenshot({ path, type: 'jpeg', quality })
 }
+
+/** Thumbnails are many on one screen: they are compressed further than the pictures. */
+const THUMBNAIL_QUALITY = 70
 
 /** A picture's thumbnail: the part of it that the card shows (centred, covering the card's picture). */
 async function drawThumbnailOfPicture(page: Page, picturePath: string, path: string): Promise<void> {
@@ -101,7 +104,7 @@ async function drawThumbnailOfPicture(page: Page, picturePath: string, path: str
     `<body style="margin:0"><img src="data:image/jpeg;base64,${data}"
       style="display:block;width:${width}px;height:${height}px;object-fit:cover"></body>`,
   )
-  await page.locator('img').screenshot({ path, type: 'jpeg', quality: 82 })
+  await page.locator('img').screenshot({ path, type: 'jpeg', quality: THUMBNAIL_QUALITY })
 }
 
 const fontBytes = readFileSync(CJK_COLLECTION)
@@ -133,7 +136,7 @@ try {
   for (const cover of covers.filter((c) => wanted(thumbnailOf(c.file)))) {
     const file = thumbnailOf(cover.file)
     const { width, height } = THUMBNAIL_SIZE
-    await drawJpeg(page, pictureSvg(cover.title, width, height, cover.colour), await output(file))
+    await drawJpeg(page, pictureSvg(cover.title, width, height, cover.colour), await output(file), THUMBNAIL_QUALITY)
     console.log(`made ${file}`)
   }
   for (const picture of SAMPLE_PICTURES.filter((p) => wanted(thumbnailOf(p.file)))) {
