@@ -69,6 +69,19 @@ describe('Company tab', () => {
         { fileTypeSecond: '11', fileTypeThree: '111', fileTypeFour: '1111', pageNum: '1', pageSize: '20' },
       ])
       await screenshot(page, 'company-cards')
+      // The pictures of the cards on screen load at once; the ones further down wait until they come near.
+      const cardPictures = await cards(page).evaluateAll((all) =>
+        all.map((card) => ({
+          onScreen: card.getBoundingClientRect().top < innerHeight,
+          loading: card.querySelector('img.picture')?.getAttribute('loading'),
+        })),
+      )
+      expect(cardPictures.filter(({ onScreen }) => onScreen).map(({ loading }) => loading)).toEqual(
+        Array(10).fill('eager'),
+      )
+      expect(new Set(cardPictures.filter(({ onScreen }) => !onScreen).map(({ loading }) => loading))).toEqual(
+        new Set(['lazy']),
+      )
 
       await home(page).locator('.choose-tabs .level-strip__item', { hasText: '平板' }).click()
       await expect

@@ -33,8 +33,14 @@ describe('my-image address', () => {
     expect(picture(mountImage(src)).attributes('src')).toBe(loads)
   })
 
-  it('loads lazily', () => {
-    expect(picture(mountImage('/upload/a.png')).attributes('loading')).toBe('lazy')
+  it.each([
+    { eager: false, loading: 'lazy', fetchpriority: undefined },
+    { eager: true, loading: 'eager', fetchpriority: 'high' },
+  ])('eager $eager loads $loading', ({ eager, loading, fetchpriority }) => {
+    const image = mount(MyImage, { props: { src: '/upload/a.png', eager } })
+
+    expect(picture(image).attributes('loading')).toBe(loading)
+    expect(picture(image).attributes('fetchpriority')).toBe(fetchpriority)
   })
 
   it('shows nothing for an empty src without a default picture', () => {
