@@ -140,6 +140,32 @@ describe('Company tab', () => {
     })
   })
 
+  it('sends the tree at launch, and closes the waiting indicator when it answered before the tab was there', async () => {
+    await withPhonePage(manager, async (page) => {
+      // The tab's own code arrives only after the tree has answered: the tree must have gone out without it.
+      const treeAnswered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/file/typelist/tree',
+      )
+      await page.route(/\/assets\/home-[^/]*\.js$/, async (route) => {
+        await treeAnswered
+        await route.continue()
+      })
+      // Every later answer closes the indicator too: they wait until it has been checked.
+      let releaseRequests = () => {}
+      const released = new Promise<void>((resolve) => (releaseRequests = resolve))
+      await page.route(/\/api\/file\/(list|version)/, async (route) => {
+        await released
+        await route.continue()
+      })
+      await page.goto('/')
+      await home(page).locator('.home-tabs__tab').first().waitFor()
+
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0)
+      releaseRequests()
+      await expect.poll(() => cards(page).count()).toBe(20)
+    })
+  })
+
   it('drops a late answer for a second-level tab that is no longer chosen', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
