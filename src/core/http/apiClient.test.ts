@@ -225,3 +225,49 @@ describe('preparing requests', () => {
     expect(sent[0]?.init.method).toBe('PUT')
   })
 })
+
+describe('warm requests', () => {
+  it('sends a warmed GET once and handles its answer as the later request of the screen', async () => {
+    storage.write('token', 'abc123')
+    answerWith(envelope(200, 'ok', [{ id: 1 }]))
+    http.warm('/api/file/typelist/tree')
+    await Promise.resolve()
+    expect(sent).toHaveLength(1)
+    expect(shown.waitingClosed).toBe(0)
+
+    expect(await http.get('/api/file/typelist/tree')).toEqual([{ id: 1 }])
+    expect(sent).toHaveLength(1)
+    // The screen showed its waiting indicator before asking: taking the answer over closes it.
+    expect(shown.waitingClosed).toBe(1)
+
+    await http.get('/api/file/typelist/tree')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows a warmed failure only when the screen takes it over', async () => {
+    storage.write('token', 'abc123')
+    answerWith(envelope(500, '服务繁忙'))
+    http.warm('/api/file/typelist/tree')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(shown.toasts).toEqual([])
+
+    const result = await outcome(http.get('/api/file/typelist/tree'))
+    expect(result.error?.kind).toBe('envelope')
+    expect(shown.toasts).toEqual(['服务繁忙'])
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    ['another address', () => http.get('/api/file/list')],
+    ['another sign-in', () => (storage.write('token', 'other'), http.get('/api/file/typelist/tree'))],
+    ['an answer older than ten seconds', () => (vi.advanceTimersByTime(10001), http.get('/api/file/typelist/tree'))],
+  ])('sends anew for %s', async (_, ask) => {
+    vi.useFakeTimers()
+    storage.write('token', 'abc123')
+    answerWith(envelope(200, 'ok'))
+    http.warm('/api/file/typelist/tree')
+    await ask()
+    expect(sent).toHaveLength(2)
+    expect(new Headers(sent[1]!.init.headers).get('Authorization')).toBe(`Bearer ${storage.read('token')}`)
+  })
+})

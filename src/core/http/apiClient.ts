@@ -5,6 +5,7 @@ import { ApiError } from './apiError'
 import { asEnvelope } from './envelope'
 import { envelopeReaction, failureReaction, REQUEST_FAILED_MSG, type Reaction } from './reactions'
 import { send, TransportError, withQuery, type TransportAnswer, type TransportRequest } from './transport'
+import { sendWarm, takeWarm } from './warmRequests'
 
 const CLIENT_TIMEOUT_MS = 20000
 
@@ -43,6 +44,11 @@ function prepare(method: TransportRequest['method'], path: string, body: object 
     }
   }
   return { method, url: apiConfig.baseUrl + path, headers, body: encoded, timeoutMs: CLIENT_TIMEOUT_MS }
+}
+
+function prepareGet(path: string, query: Record<string, unknown>): TransportRequest {
+  const prepared = prepare('GET', path, undefined, {})
+  return { ...prepared, url: withQuery(prepared.url, query) }
 }
 
 function react(reaction: Reaction, sentToken: string | undefined): void {
@@ -86,7 +92,8 @@ async function request(prepared: TransportRequest | Promise<TransportRequest>): 
   const sentToken = storage.read('token')
   let answer: TransportAnswer
   try {
-    answer = await send(prepared instanceof Promise ? await prepared : prepared)
+    const ready = prepared instanceof Promise ? await prepared : prepared
+    answer = await ((ready.method === 'GET' && takeWarm(ready)) || send(ready))
   } catch (error) {
     notice.closeWaiting()
     return handleFailure(error, sentToken)
@@ -114,8 +121,14 @@ async function readUploadFile(file: Blob | string): Promise<Blob> {
  */
 export const http = {
   get(path: string, query: Record<string, unknown> = {}): Promise<unknown> {
-    const prepared = prepare('GET', path, undefined, {})
-    return request({ ...prepared, url: withQuery(prepared.url, query) })
+    return request(prepareGet(path, query))
+  },
+  /**
+   * Sends a GET now that a screen still loading will make: that screen's `get` of the same
+   * address takes the answer over, and its outcome is handled only then.
+   */
+  warm(path: string, query: Record<string, unknown> = {}): void {
+    sendWarm(prepareGet(path, query))
   },
   post(path: string, body?: object): Promise<unknown> {
     return request(prepare('POST', path, body, {}))

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import IndexPage from '@/pages/index/index.vue'
 
+import { apiConfig } from '../apiConfig'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 
 const lessonScreen = () => import('@/pages/learn/learn-detail.vue')
@@ -20,7 +21,11 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('../tabs/TabsPage.vue'),
     children: [
       { path: '', redirect: HOME_TAB_ROUTE },
-      { path: 'home/home', component: () => import('@/pages/home/home.vue') },
+      {
+        path: 'home/home',
+        component: () => import('@/pages/home/home.vue'),
+        meta: { openingRequests: [apiConfig.homeTabsUrl] },
+      },
       { path: 'learn/learn-list', component: () => import('@/pages/learn/learn-list.vue') },
       { path: 'task/task-list-main', component: () => import('@/pages/task/task-list-main.vue') },
       { path: 'mine/mine', component: () => import('@/pages/mine/mine.vue') },

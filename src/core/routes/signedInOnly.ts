@@ -6,6 +6,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** The screen opens without a sign-in (the entry and login screens, the initial password). */
     signedOut?: boolean
+    /** GET requests the screen makes as it opens: a start sends them while the screen's code loads. */
+    openingRequests?: readonly string[]
   }
 }
 
