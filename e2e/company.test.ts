@@ -140,7 +140,7 @@ describe('Company tab', () => {
     })
   })
 
-  it('sends the tree at launch, and closes the waiting indicator when it answered before the tab was there', async () => {
+  it('asks for the tree at start, and closes the waiting indicator when it answered before the tab was there', async () => {
     await withPhonePage(manager, async (page) => {
       // The tab's own code arrives only after the tree has answered: the tree must have gone out without it.
       const treeAnswered = page.waitForResponse(
@@ -157,10 +157,15 @@ describe('Company tab', () => {
         await released
         await route.continue()
       })
+      const treeRequests: string[] = []
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/file/typelist/tree') treeRequests.push(request.url())
+      })
       await page.goto('/')
       await home(page).locator('.home-tabs__tab').first().waitFor()
 
       await expect.poll(() => page.locator('ion-loading').count()).toBe(0)
+      expect(treeRequests).toHaveLength(1)
       releaseRequests()
       await expect.poll(() => cards(page).count()).toBe(20)
     })
