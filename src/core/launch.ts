@@ -4,13 +4,11 @@ import { openStartScreen } from './navigation'
 import { raiseRefreshFlags } from './appState'
 import { noticeDialog } from './overlays'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
-import { storage } from './storage'
 import { userStore } from './userStore'
 import { device } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
 import { networkStatus } from '@/platform/network'
-import { sendTypeTreeAhead } from '@/pages/home/typeTreeRequest'
 
 /**
  * Everything that must be in place before the first screen is created. A part that
@@ -34,8 +32,6 @@ export const STORE_UNREADABLE_MSG =
  * screen. A store that could not be read at start-up is said once the screen shows.
  */
 export function decideLaunch(): void {
-  // A stored token opens the Company tab: its first request goes out while the tab's code loads.
-  if (storage.read('token')) sendTypeTreeAhead()
   void openStartScreen()
     .then(openWaitingMessages)
     .then(() => {
