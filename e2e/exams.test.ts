@@ -144,6 +144,9 @@ describe('exam answering', () => {
           await screenshot(page, `exam-answer-sheet-${platform}`)
           await sheet.getByRole('button', { name: '5', exact: true }).click()
           await expect.poll(() => shownPage(page).locator('textarea').nth(2).inputValue()).toBe('20')
+          // Nothing is below the reloaded screen: its back arrow leads to the Task tab's exams.
+          await answering(page).locator('.my-navigation-bar .back').click()
+          await expectTaskTabExams(page)
         },
         platform,
       )

@@ -122,6 +122,22 @@ describe('homework', () => {
     })
   })
 
+  it('leads to the lesson’s list over the Task tab when the reloaded answering screen is left by its back arrow', async () => {
+    await withPhonePage(session, async (page) => {
+      await open(page, listUrl(NEW_PHONE_LESSON))
+      await rows(page).first().click()
+      await topScreen(page).getByRole('button', { name: '查看题目' }).click()
+      await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
+      await page.reload()
+      await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
+
+      await answering(page).locator('.my-navigation-bar .back').click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/homework/homework-list')
+      const title = topScreen(page).locator('.my-navigation-bar .track')
+      await expect.poll(() => title.textContent()).toBe('新品手机卖点精讲课后作业')
+    })
+  })
+
   it('never lets a late answer for another sub-tab fill the list', async () => {
     await withPhonePage(session, async (page) => {
       await setFault({ pathPrefix: '/api/work/list', times: 1, delayMs: 1500 })
