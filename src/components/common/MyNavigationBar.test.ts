@@ -55,7 +55,17 @@ describe('my-navigation-bar buttons', () => {
     await bar.get('button.back').trigger('click')
 
     expect(back).toHaveBeenCalledOnce()
-    expect(back).toHaveBeenCalledWith()
+    // No `nothingBelow` given: the navigation's own fallback, the start screen.
+    expect(back).toHaveBeenCalledWith(1, undefined)
+  })
+
+  it('hands the back arrow where to lead when nothing is below', async () => {
+    const nothingBelow = async () => {}
+    const bar = mount(MyNavigationBar, { props: { title: '考试', nothingBelow } })
+
+    await bar.get('button.back').trigger('click')
+
+    expect(back).toHaveBeenCalledWith(1, nothingBelow)
   })
 
   it('has no right button without rightImg', () => {
