@@ -37,6 +37,15 @@ async function open(page: Page, url: string): Promise<void> {
   await page.goto(url)
 }
 
+/** Opens the new phone lesson's homework from its list, then reloads the answering screen: nothing is below it. */
+async function openReloadedAnsweringScreen(page: Page): Promise<void> {
+  await open(page, listUrl(NEW_PHONE_LESSON))
+  await rows(page).first().click()
+  await topScreen(page).getByRole('button', { name: '查看题目' }).click()
+  await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
+  await page.reload()
+}
+
 describe('homework', () => {
   it.each(['android', 'ios'])(
     'is answered, kept on the device, and handed in from its lesson’s list (%s)',
@@ -99,12 +108,7 @@ describe('homework', () => {
 
   it('leads back to the lesson’s list over the Task tab after a reload of the answering screen', async () => {
     await withPhonePage(session, async (page) => {
-      await open(page, listUrl(NEW_PHONE_LESSON))
-      await rows(page).first().click()
-      await topScreen(page).getByRole('button', { name: '查看题目' }).click()
-      await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
-      await page.reload()
-
+      await openReloadedAnsweringScreen(page)
       await shownPage(page).getByText('续航提升40%，支持快充').click()
       await page.clock.runFor(1200)
       await answering(page).getByRole('button', { name: '交作业' }).click()
@@ -124,11 +128,7 @@ describe('homework', () => {
 
   it('leads to the lesson’s list over the Task tab when the reloaded answering screen is left by its back arrow', async () => {
     await withPhonePage(session, async (page) => {
-      await open(page, listUrl(NEW_PHONE_LESSON))
-      await rows(page).first().click()
-      await topScreen(page).getByRole('button', { name: '查看题目' }).click()
-      await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
-      await page.reload()
+      await openReloadedAnsweringScreen(page)
       await expect.poll(() => shownPage(page).getByText('续航提升40%，支持快充').isVisible()).toBe(true)
 
       await answering(page).locator('.my-navigation-bar .back').click()
