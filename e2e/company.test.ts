@@ -250,7 +250,7 @@ describe('opening files on Android', () => {
       await expect.poll(() => picture.count()).toBe(1)
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
       await page.screenshot({ path: 'e2e/artifacts/shots/picture-preview.png' })
-      await page.locator('.pswp__button--close').click()
+      await page.locator('.pswp').getByRole('button', { name: '关闭' }).click()
       await expect.poll(() => page.locator('.pswp').count()).toBe(0)
     })
   })

@@ -33,6 +33,11 @@ export function photoSwipePreview(): ImagePreview {
         counter: urls.length > 1,
         // The app's own layers sit above Ionic's overlays.
         mainClass: 'image-preview',
+        closeTitle: '关闭',
+        zoomTitle: '缩放',
+        arrowPrevTitle: '上一张',
+        arrowNextTitle: '下一张',
+        errorMsg: '图片加载失败',
       })
       gallery.init()
     },
