@@ -1,3 +1,4 @@
+import { followedStatus } from './followedStatus'
 import type { NetworkStatus } from './types'
 
 /**
@@ -6,22 +7,14 @@ import type { NetworkStatus } from './types'
  * before the first screen.
  */
 export function browserNetwork(): NetworkStatus {
-  let online = true
-  const listeners = new Set<(online: boolean) => void>()
-  const changeTo = (next: boolean) => () => {
-    online = next
-    listeners.forEach((listener) => listener(online))
-  }
+  const status = followedStatus()
   return {
     async load() {
-      online = navigator.onLine
-      window.addEventListener('online', changeTo(true))
-      window.addEventListener('offline', changeTo(false))
+      status.set(navigator.onLine)
+      window.addEventListener('online', () => status.set(true))
+      window.addEventListener('offline', () => status.set(false))
     },
-    isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
+    isOnline: status.isOnline,
+    onChange: status.onChange,
   }
 }

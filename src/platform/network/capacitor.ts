@@ -1,22 +1,16 @@
 import { Network } from '@capacitor/network'
+import { followedStatus } from './followedStatus'
 import type { NetworkStatus } from './types'
 
 /** Capacitor Network: the system's connectivity on Android and iOS. */
 export function capacitorNetwork(): NetworkStatus {
-  let online = true
-  const listeners = new Set<(online: boolean) => void>()
+  const status = followedStatus()
   return {
     async load() {
-      online = (await Network.getStatus()).connected
-      await Network.addListener('networkStatusChange', (status) => {
-        online = status.connected
-        listeners.forEach((listener) => listener(online))
-      })
+      status.set((await Network.getStatus()).connected)
+      await Network.addListener('networkStatusChange', ({ connected }) => status.set(connected))
     },
-    isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
+    isOnline: status.isOnline,
+    onChange: status.onChange,
   }
 }

@@ -1,19 +1,13 @@
+import { followedStatus } from './followedStatus'
 import type { NetworkStatus } from './types'
 
 /** A network that tests switch on and off with `setOnline`. */
 export function fakeNetwork(initiallyOnline = true): NetworkStatus & { setOnline(online: boolean): void } {
-  let online = initiallyOnline
-  const listeners = new Set<(online: boolean) => void>()
+  const status = followedStatus(initiallyOnline)
   return {
     async load() {},
-    isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-    setOnline(next) {
-      online = next
-      listeners.forEach((listener) => listener(next))
-    },
+    isOnline: status.isOnline,
+    onChange: status.onChange,
+    setOnline: status.set,
   }
 }
