@@ -61,7 +61,36 @@ async function chooseSecondLevel(page: Page, label: string): Promise<void> {
   await home(page).locator('.home-tabs__tab', { hasText: label }).click()
 }
 
+/** The tree as a server sends it that leaves `children` out at every leaf. */
+function withoutLeafChildren(nodes: unknown): unknown {
+  if (!Array.isArray(nodes)) return nodes
+  return nodes.map((node: { children?: unknown[] }) => {
+    const { children, ...rest } = node
+    return children?.length ? { ...rest, children: withoutLeafChildren(children) } : rest
+  })
+}
+
 describe('Company tab', () => {
+  it('asks the list down to the fourth level when the tree leaves children out at its leaves', async () => {
+    await withPhonePage(manager, async (page) => {
+      type Node = { id: number; children?: Node[] }
+      let firstLeaf: Node | undefined
+      await page.route('**/api/file/typelist/tree', async (route) => {
+        const response = await route.fetch()
+        const answer = (await response.json()) as { data: unknown }
+        const data = withoutLeafChildren(answer.data) as Node[]
+        firstLeaf = data[0]?.children?.[0]?.children?.[0]?.children?.[0]
+        await route.fulfill({ response, json: { ...answer, data } })
+      })
+      const requests = await openCompanyTab(page)
+      expect(firstLeaf).toEqual({ id: 1111, label: expect.any(String) })
+      expect(fileListQueries(requests)).toEqual([
+        { fileTypeSecond: '11', fileTypeThree: '111', fileTypeFour: '1111', pageNum: '1', pageSize: '20' },
+      ])
+      await expect.poll(() => home(page).locator('.choose-tabs').count()).toBe(1)
+    })
+  })
+
   it('walks the tree to a fourth-level chip, sending the levels that have children', async () => {
     await withPhonePage(manager, async (page) => {
       const requests = await openCompanyTab(page)

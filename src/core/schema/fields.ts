@@ -46,6 +46,9 @@ export const anyId = () =>
     ),
   ])
 
+/** An id that only keys a row: absent, blank or unusable reads as undefined and keeps the record. */
+export const optionalId = () => v.fallback(v.optional(anyId()), undefined)
+
 /** One of the given values (numeric text read as its number), else the fallback. */
 export const oneOf = <const T extends readonly number[]>(values: T, fallback: T[number]) =>
   v.fallback(v.pipe(v.union([finiteNumber, numericText]), v.picklist(values)), fallback)

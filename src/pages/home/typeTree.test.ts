@@ -37,7 +37,35 @@ describe('type tree selection', () => {
     expect(children.map(ids)).toEqual([[11, 12], [21, 22], []])
     expect(firstLevelChildren([node(1, [node(11)])]).map(ids)).toEqual([[11], [], []])
     expect(firstLevelChildren({ rows: [] }).map(ids)).toEqual([[], [], []])
-    expect(firstLevelChildren([{ label: 'no id' }, null, node(2, [node(21)])]).map(ids)).toEqual([[21], [], []])
+    // A root lends its children by its place, whatever its own id: one without an id or not a node still counts.
+    expect(firstLevelChildren([{ label: 'no id', children: [node(11)] }, null, node(2, [node(21)])]).map(ids)).toEqual([
+      [11],
+      [],
+      [21],
+    ])
+  })
+
+  it('reads a leaf sent without children, and a node whose children are no list, as having none', () => {
+    const leavesWithoutKey = [
+      {
+        id: 1,
+        label: '展厅',
+        children: [
+          { id: 11, label: '二', children: [{ id: 111, label: '三', children: [{ id: 1111, label: '四' }] }] },
+        ],
+      },
+      { id: 2, label: '关于', children: [{ id: 21, label: '二', children: 'none' }] },
+    ]
+    const tree = firstLevelChildren(leavesWithoutKey)
+    expect(shown(selectFirstLevel(tree, 0))).toEqual({
+      tabs: [11],
+      others: [111],
+      chips: [1111],
+      indexes: [0, 0, 0, 0],
+      filter: { fileTypeSecond: 11, fileTypeThree: 111, fileTypeFour: 1111 },
+      reload: true,
+    })
+    expect(shown(selectFirstLevel(tree, 1)).filter).toEqual({ fileTypeSecond: 21 })
   })
 
   type Step = (s: TreeSelection) => Selected

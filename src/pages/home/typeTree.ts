@@ -1,4 +1,4 @@
-import { readTypeNodes, type TypeNode } from '@/components/home/typeNode'
+import { rootChildren, type TypeNode } from '@/components/home/typeNode'
 
 export type { TypeNode }
 
@@ -43,8 +43,8 @@ export const emptySelection = (navIndex = 0): TreeSelection => ({
 
 /** The children of the three fixed first-level entries, taken from the answer's first three roots. */
 export function firstLevelChildren(answer: unknown): TypeNode[][] {
-  const roots = readTypeNodes(answer)
-  return FIRST_LEVEL_TITLES.map((_, index) => roots[index]?.children ?? [])
+  const roots = rootChildren(answer)
+  return FIRST_LEVEL_TITLES.map((_, index) => roots[index] ?? [])
 }
 
 /** Fills the levels below `selection`'s last set one with first choices. */
