@@ -1,7 +1,8 @@
 import * as v from 'valibot'
-import { anyId, listOf, num, readRecord, text } from '@/core/schema'
+import { listOf, num, optionalId, readRecord, text } from '@/core/schema'
 
-export const personSchema = v.object({ id: anyId(), nickName: text(), avatar: text(), studyTime: num(0) })
+/** A colleague on the wall or in the ranking: shown, never tapped, so an id is not needed. */
+export const personSchema = v.object({ id: optionalId(), nickName: text(), avatar: text(), studyTime: num(0) })
 export type Person = v.InferOutput<typeof personSchema>
 
 /** The sub-tabs of "互动": who finished the lesson, who is studying it, who has not begun. */
