@@ -39,6 +39,11 @@ describe('the School tab’s systems and levels', () => {
     expect(marketing.map((node) => node.id)).toEqual([11, 12])
     expect(other).toEqual([{ id: 21, label: '礼仪', remark: '', children: [] }])
     expect(systemTypesOf({ treeList: 'broken' })).toEqual([[], []])
+    // The roots' own ids are never used: a root without one still gives its types, in its place.
+    expect(systemTypesOf({ treeList: [{ label: '营销体系' }, { children: [{ id: 21 }] }] })).toEqual([
+      [],
+      [{ id: 21, label: '', remark: '', children: [] }],
+    ])
   })
 
   it('selects the first entry of every lower level and sets the fields and the remark', () => {

@@ -8,24 +8,31 @@ export interface TypeNode {
   children: TypeNode[]
 }
 
-const typeNodeSchema: v.GenericSchema<unknown, TypeNode> = v.object({
-  id: numericId(),
-  label: text(),
-  remark: text(),
-  children: v.fallback(
+/** The next level of a node: the usable nodes of a list; absent or not a list, none. */
+const childNodes = () =>
+  v.fallback(
     v.pipe(
       v.array(v.unknown()),
       v.transform((entries) => entries.flatMap((entry) => readRecord(typeNodeSchema, entry) ?? [])),
     ),
     [],
-  ),
+  )
+
+const typeNodeSchema: v.GenericSchema<unknown, TypeNode> = v.object({
+  id: numericId(),
+  label: text(),
+  remark: text(),
+  children: childNodes(),
 })
 
-/** The first two nodes of the type tree answer: the two systems' first-level types. */
+/** A root of the tree lends only its children: its own id and label are never used. */
+const rootSchema = v.object({ children: childNodes() })
+
+/** The first two nodes of the type tree answer, by position: the two systems' first-level types. */
 export function systemTypesOf(payload: unknown): [TypeNode[], TypeNode[]] {
   const tree = readRecord(v.object({ treeList: v.fallback(v.array(v.unknown()), []) }), payload)?.treeList ?? []
-  const nodes = tree.map((entry) => readRecord(typeNodeSchema, entry))
-  return [nodes[0]?.children ?? [], nodes[1]?.children ?? []]
+  const [first, second] = tree.map((entry) => readRecord(rootSchema, entry)?.children ?? [])
+  return [first ?? [], second ?? []]
 }
 
 export interface LearnSystem {
