@@ -41,14 +41,18 @@ export interface LessonCourses {
   chapters: Chapter[]
 }
 
-/** The course list answer: the lesson's header and its chapters of courses. */
-export function readLessonCourses(payload: unknown): LessonCourses {
+/**
+ * The course list answer: the lesson's header and its chapters of courses. A header
+ * without its own `id` is the lesson `lessonId` that was asked for.
+ */
+export function readLessonCourses(payload: unknown, lessonId: number): LessonCourses {
   const answer = readRecord(
-    v.object({ lessonDetail: v.fallback(v.unknown(), undefined), lessonCourseList: listOf(chapterSchema) }),
+    v.object({ lessonDetail: v.optional(v.unknown()), lessonCourseList: listOf(chapterSchema) }),
     payload,
   )
+  const headerSchema = v.object({ ...detailSchema.entries, id: v.fallback(numericId(), lessonId) })
   return {
-    detail: readRecord(detailSchema, answer?.lessonDetail),
+    detail: readRecord(headerSchema, answer?.lessonDetail),
     chapters: answer?.lessonCourseList ?? [],
   }
 }

@@ -20,7 +20,12 @@ describe('people of a lesson in a task', () => {
   })
 
   it('keep ranking entries without an id, in the server order', () => {
-    expect(readRanking([{ nickName: '甲', studyTime: 90 }, { id: 7, nickName: '乙' }])).toEqual([
+    expect(
+      readRanking([
+        { nickName: '甲', studyTime: 90 },
+        { id: 7, nickName: '乙' },
+      ]),
+    ).toEqual([
       { id: undefined, avatar: '', nickName: '甲', studyTime: 90 },
       { id: 7, avatar: '', nickName: '乙', studyTime: 0 },
     ])

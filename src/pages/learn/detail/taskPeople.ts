@@ -16,7 +16,7 @@ const interactionSchema = v.object({
   learningCompletUserNum: num(0),
   learningUsersListNum: num(0),
   userNotStartNum: num(0),
-  list: v.fallback(v.unknown(), undefined),
+  list: v.optional(v.unknown()),
 })
 
 /** The counts of the three sub-tabs and the nested page of people. */
