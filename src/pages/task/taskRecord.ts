@@ -1,10 +1,11 @@
 import * as v from 'valibot'
 import { lessonEntrySchema } from '@/components/learn/lessonEntry'
-import { anyId, listOf, num, text } from '@/core/schema'
+import { listOf, num, optionalId, text } from '@/core/schema'
 
 /** A learning task of the user: a group of lessons with a deadline, a class group and a progress. */
 export const taskRecordSchema = v.object({
-  id: anyId(),
+  /** keys the row only: the lessons carry what a tap sends */
+  id: optionalId(),
   taskName: text(),
   /** 0 not started, 1 in progress, 2 ended */
   taskStatus: num(1),

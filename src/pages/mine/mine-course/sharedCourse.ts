@@ -1,9 +1,10 @@
 import * as v from 'valibot'
-import { anyId, numericId, text } from '@/core/schema'
+import { numericId, optionalId, text } from '@/core/schema'
 import { webAddress } from '@/utils/webAddress'
 
+/** A course the user shared; its id only keys the row (a tap opens `contents`). */
 export const sharedCourseSchema = v.object({
-  id: anyId(),
+  id: optionalId(),
   lessonName: text(),
   contents: text(),
   createTime: text(),
