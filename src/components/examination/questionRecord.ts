@@ -4,14 +4,14 @@ import { anyId, listOf, maybeNum, maybeText, num, readList, text } from '@/core/
 const itemSchema = v.object({ itemNo: text(), itemName: text() })
 
 /**
- * A question from the server. Without its ids or a known type it cannot be answered, so
- * such an entry is left out rather than taking the other questions with it.
+ * A question from the server. Without its ids it cannot be restored or handed in, so such
+ * an entry is left out rather than taking the other questions with it.
  */
 const questionSchema = v.object({
   id: anyId(),
   questionId: anyId(),
-  /** 1 single choice, 2 multiple choice, 3 true or false, 4 fill in the blanks, 5 essay */
-  type: v.pipe(num(0), v.picklist([1, 2, 3, 4, 5])),
+  /** 1 single choice, 2 multiple choice, 3 true or false, 4 fill in the blanks, 5 essay; any other shows as a choice */
+  type: num(0),
   typeName: text(),
   /** question text as HTML */
   title: text(),

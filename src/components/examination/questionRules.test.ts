@@ -7,7 +7,7 @@ import { secondsLeft } from './secondsLeft'
 const question = (id: number, type: number, typeName = `type ${type}`) => ({ id, questionId: id * 10, type, typeName })
 
 describe('reading questions', () => {
-  it('keeps well-formed questions, numbers them, and drops the rest', () => {
+  it('keeps the questions that carry both ids, numbers them, and drops the rest', () => {
     const questions = parseQuestions([
       question(1, 1),
       { id: 2, type: 1 },
@@ -15,11 +15,13 @@ describe('reading questions', () => {
       { ...question(3, 9) },
       { ...question(4, '4' as unknown as number), score: '5', itemList: [{ itemNo: 'A' }, null] },
     ])
-    expect(questions.map((q) => [q.id, q.number])).toEqual([
-      [1, 0],
-      [4, 1],
+    // A type the app does not know is kept: the select element shows it.
+    expect(questions.map((q) => [q.id, q.type, q.number])).toEqual([
+      [1, 1, 0],
+      [3, 9, 1],
+      [4, 4, 2],
     ])
-    expect(questions[1]).toMatchObject({ type: 4, score: 5, itemList: [{ itemNo: 'A', itemName: '' }], answer: null })
+    expect(questions[2]).toMatchObject({ type: 4, score: 5, itemList: [{ itemNo: 'A', itemName: '' }], answer: null })
     expect(questions[0]).toMatchObject({ score: null, ckAnswer: null, title: '' })
     expect(parseQuestions({ rows: [] })).toEqual([])
   })
