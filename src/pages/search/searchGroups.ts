@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { readRecord } from '@/core/schema'
+import { anyId, readRecord } from '@/core/schema'
 import { FILE_TYPE, fileRecordSchema, readFileRecord, type FileRecord } from '@/utils/fileRecord'
 
 export interface SearchGroup {
@@ -16,8 +16,16 @@ const GROUPS = [
   { field: 'exam', title: '考试' },
 ] as const
 
-/** An exam entry opens like a file record of kind 5, named by its title, with its exam id as id. */
-const examEntrySchema = v.looseObject({ examId: v.union([v.number(), v.string()]), title: v.optional(v.unknown()) })
+/**
+ * An exam entry opens like a file record of kind 5, named by its title, with its exam id
+ * (the last attempt; 0 before the first, as in the exam lists) as id. The exam screens
+ * ask for its `paperTestId`: an entry without one cannot be opened.
+ */
+const examEntrySchema = v.looseObject({
+  paperTestId: anyId(),
+  examId: v.fallback(anyId(), 0),
+  title: v.optional(v.unknown()),
+})
 
 function asExamRecord(raw: unknown): FileRecord | undefined {
   const exam = readRecord(examEntrySchema, raw)
