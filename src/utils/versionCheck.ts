@@ -24,7 +24,7 @@ export type VersionResult =
   | { success: false; msg: string }
 
 /** The newest version the server knows for this platform and channel. */
-const versionAnswerSchema = v.object({ versionName: text(), downloadUrl: text(), updateContent: text() })
+export const versionAnswerSchema = v.object({ versionName: text(), downloadUrl: text(), updateContent: text() })
 
 type VersionAnswer = v.InferOutput<typeof versionAnswerSchema>
 

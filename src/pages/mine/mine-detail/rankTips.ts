@@ -5,7 +5,7 @@ import { notice } from '@/core/notice'
 import { readList, text } from '@/core/schema'
 
 /** One rank and what it means. */
-const rankTipSchema = v.object({ dictValue: text(), remark: text() })
+export const rankTipSchema = v.object({ dictValue: text(), remark: text() })
 
 export type RankTip = v.InferOutput<typeof rankTipSchema>
 
