@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { expectNoCriticalFindings } from './support/accessibility'
+import { expectNoSeriousFindings } from './support/accessibility'
 import { topScreen } from './support/screenshot'
 import { signedIn, withPhonePage } from './support/session'
 
@@ -18,6 +19,7 @@ const signedInScreens: Array<[string, string]> = [
   ['/pages/mine/mine-about/mine-about', '功能介绍'],
   ['/pages/mine/mine-about/mine-introduce', '功能介绍'],
   ['/pages/mine/mine-message/mine-message', '职级变动'],
+  ['/pages/search/search', '最近搜索'],
   ['/pages/mine/mine-password/mine-password', '确认密码'],
   [
     `/pages/task/examination-pop?params=${params({ paperTestId: 4, status: 2, examLogCount: 2, examCount: 2 })}`,
@@ -31,23 +33,81 @@ const signedInScreens: Array<[string, string]> = [
   [`/pages/homework/homework-detail?params=${params({ id: 2, workId: 42, status: 0 })}`, '交作业'],
 ]
 
-describe('every control has a name a screen reader can say', () => {
+const platforms = ['android', 'ios']
+
+/** A signed-in screen after something the user did on it, and a class or text that shows once that is done. */
+const screensAfterUse: Array<[string, string, (page: Page) => Promise<void>, string]> = [
+  [
+    'Company tab as a list',
+    '/pages/home/home',
+    (page) => page.getByRole('button', { name: '切换显示方式' }).click(),
+    '.home-list-normal-item',
+  ],
+  [
+    'School tab as rows',
+    '/pages/learn/learn-list',
+    (page) => page.getByRole('button', { name: '切换为列表' }).click(),
+    '.learn-list-item',
+  ],
+  [
+    'Task tab on its exams',
+    '/pages/task/task-list-main',
+    (page) => page.getByRole('tab', { name: '考试任务' }).click(),
+    '考试时长',
+  ],
+  [
+    'search results',
+    '/pages/search/search',
+    async (page) => {
+      const box = topScreen(page).getByRole('searchbox', { name: '搜索文件名称' })
+      await box.fill('手机')
+      await box.press('Enter')
+    },
+    '.search-group',
+  ],
+]
+
+describe.each(platforms)('every control has a name a screen reader can say (%s)', (platform) => {
   it.each(signedInScreens)('%s', async (address, shownText) => {
     const { token, user } = await signedIn('13800138000')
-    await withPhonePage({ token, user }, async (page) => {
-      await page.goto(address)
-      await expect.poll(() => page.getByText(shownText).first().isVisible()).toBe(true)
-      await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
-      await expectNoCriticalFindings(page, address)
-    })
+    await withPhonePage(
+      { token, user },
+      async (page) => {
+        await page.goto(address)
+        await expect.poll(() => page.getByText(shownText).first().isVisible()).toBe(true)
+        await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
+        await expectNoSeriousFindings(page, address)
+      },
+      platform,
+    )
+  })
+
+  it.each(screensAfterUse)('%s', async (name, address, use, shownAs) => {
+    const { token, user } = await signedIn('13800138000')
+    await withPhonePage(
+      { token, user },
+      async (page) => {
+        await page.goto(address)
+        await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0)
+        await use(page)
+        const shown = shownAs.startsWith('.') ? topScreen(page).locator(shownAs) : topScreen(page).getByText(shownAs)
+        await expect.poll(() => shown.first().isVisible()).toBe(true)
+        await expectNoSeriousFindings(page, `${address} (${name})`)
+      },
+      platform,
+    )
   })
 
   it('/pages/login/login', async () => {
     const { user } = await signedIn('13800138000')
-    await withPhonePage({ user }, async (page) => {
-      await page.goto('/pages/login/login')
-      await expect.poll(() => page.getByRole('button', { name: '选择登录方式' }).isVisible()).toBe(true)
-      await expectNoCriticalFindings(page, 'login')
-    })
+    await withPhonePage(
+      { user },
+      async (page) => {
+        await page.goto('/pages/login/login')
+        await expect.poll(() => page.getByRole('button', { name: '选择登录方式' }).isVisible()).toBe(true)
+        await expectNoSeriousFindings(page, 'login')
+      },
+      platform,
+    )
   })
 })

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { expectNoCriticalFindings } from './support/accessibility'
+import { expectNoSeriousFindings } from './support/accessibility'
 import { screenshot } from './support/screenshot'
 import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
 
@@ -230,7 +230,7 @@ describe('a store that cannot be read at start-up', () => {
       const dialog = page.locator('ion-alert')
       await expect.poll(() => dialog.locator('.alert-message').innerText()).toContain('无法读取本机保存的数据')
       await screenshot(page, 'store-unreadable')
-      await expectNoCriticalFindings(page, 'store-unreadable dialog')
+      await expectNoSeriousFindings(page, 'store-unreadable dialog')
       await dialog.getByRole('button', { name: '知道了' }).click()
 
       await choose(page, '账号登录')
@@ -250,19 +250,19 @@ describe('a store that cannot be read at start-up', () => {
 })
 
 describe('names for screen readers', () => {
-  it('the picture check and the gesture pad have names and no critical findings', async () => {
+  it('the picture check and the gesture pad have names and no serious findings', async () => {
     const record = recordOf(1, '13800138000', { gesturePwd: gestureDigest('14789') })
     await withPhonePage({ user: record }, async (page) => {
       await page.goto('/')
       await choose(page, '手势登录')
       await expect.poll(() => page.getByRole('img', { name: '手势密码绘制区' }).isVisible()).toBe(true)
-      await expectNoCriticalFindings(page, 'login gesture')
+      await expectNoSeriousFindings(page, 'login gesture')
 
       await choose(page, '账号登录')
       await typeAccount(page, '13800138000', 'corvane123')
       await page.getByRole('button', { name: '登录', exact: true }).click()
       await expect.poll(() => page.getByRole('slider', { name: '拼图滑块' }).isVisible()).toBe(true)
-      await expectNoCriticalFindings(page, 'login picture check')
+      await expectNoSeriousFindings(page, 'login picture check')
     })
   })
 })

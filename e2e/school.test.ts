@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { expectNoCriticalFindings } from './support/accessibility'
+import { expectNoSeriousFindings } from './support/accessibility'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   recordToasts,
@@ -108,7 +108,7 @@ describe('studying a lesson from the School tab', () => {
           await openSchoolLesson(page)
           await expect(page.url()).toContain(platform === 'ios' ? 'learn-ios-detail' : '/learn-detail')
           await screenshot(page, `school-lesson-${platform}`)
-          await expectNoCriticalFindings(page, 'learn-detail')
+          await expectNoSeriousFindings(page, 'learn-detail')
           await courseRow(page, VIDEO).click()
           await holdPlayer(page)
           await playThrough(page, range(1, 21))
@@ -116,7 +116,7 @@ describe('studying a lesson from the School tab', () => {
           expect(saves).toEqual([{ path: '/api/rank/course/task', body: { lessonId: 1, courseId: 1, studyTime: 19 } }])
           await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('70%')
           await screenshot(page, `school-lesson-playing-${platform}`)
-          await expectNoCriticalFindings(page, 'learn-detail playing')
+          await expectNoSeriousFindings(page, 'learn-detail playing')
 
           await lessonScreen(page).getByRole('button', { name: '返回' }).click()
           await expect.poll(() => saves.at(-1)?.body.studyTime).toBe(21)
@@ -217,7 +217,7 @@ describe('studying a lesson from the School tab', () => {
           .evaluate((el: HTMLVideoElement) => el.paused)
       expect(await paused()).toBe(true)
       await screenshot(page, 'school-anti-idle-android')
-      await expectNoCriticalFindings(page, 'my-outboard-view')
+      await expectNoSeriousFindings(page, 'my-outboard-view')
       await page.getByRole('button', { name: '继续学习' }).click()
       await expect.poll(() => page.getByText('防挂机解锁').count()).toBe(0)
       await expect.poll(paused).toBe(false)
@@ -280,11 +280,11 @@ describe('a lesson of a learning task', () => {
         .poll(() => lessonScreen(page).locator('.learn-detail-interaction .badge').allInnerTexts())
         .toEqual(['0', '2', '1'])
       await screenshot(page, 'school-task-interaction-android')
-      await expectNoCriticalFindings(page, 'learn-detail-interaction')
+      await expectNoSeriousFindings(page, 'learn-detail-interaction')
       await lessonScreen(page).getByRole('tab', { name: '排行' }).click()
       await expect.poll(() => lessonScreen(page).locator('.place .nick').first().innerText()).toBe('王晓明')
       await screenshot(page, 'school-task-rank-android')
-      await expectNoCriticalFindings(page, 'learn-detail-rank')
+      await expectNoSeriousFindings(page, 'learn-detail-rank')
 
       // Playing the last second completes the course; the progress bar is guarded meanwhile.
       await lessonScreen(page).getByRole('tab', { name: '目录' }).click()
@@ -320,11 +320,11 @@ describe('shared courses', () => {
       await page.goto('/pages/mine/mine-course/mine-course')
       await expect.poll(() => page.locator('.course .name').allInnerTexts()).toEqual(['行业报告：2026手机市场回顾'])
       await screenshot(page, 'school-shares-android')
-      await expectNoCriticalFindings(page, 'mine-course')
+      await expectNoSeriousFindings(page, 'mine-course')
       await page.getByRole('button', { name: '分享课程' }).click()
       const form = topScreen(page)
       await expect.poll(() => form.getByText('课程标题').isVisible()).toBe(true)
-      await expectNoCriticalFindings(page, 'mine-course-create')
+      await expectNoSeriousFindings(page, 'mine-course-create')
       const title = form.locator('input').first()
       const typed = '门店陈列技巧分享：二十个字以内的标题要够长才行'
       await title.fill(typed)
@@ -342,7 +342,7 @@ describe('shared courses', () => {
       const sheet = page.getByRole('dialog', { name: '选择观看人员' })
       await expect.poll(() => sheet.locator('.chip.selected').innerText()).toBe('销售专员')
       await screenshot(page, 'school-share-ranks-android')
-      await expectNoCriticalFindings(page, 'main-choose-view')
+      await expectNoSeriousFindings(page, 'main-choose-view')
       await sheet.getByText('销售代表').click()
       await sheet.getByText('确定').click()
       expect(await form.locator('.value').innerText()).toBe('销售代表')
@@ -384,7 +384,7 @@ describe('the School tab', () => {
           const sheet = page.getByRole('dialog', { name: '筛选' })
           await sheet.getByRole('button', { name: '销售专员' }).click()
           await screenshot(page, `school-filter-${platform}`)
-          await expectNoCriticalFindings(page, 'my-screen-view')
+          await expectNoSeriousFindings(page, 'my-screen-view')
           await sheet.getByText('确定').click()
           await expect.poll(() => cards.count()).toBe(7)
           await expect.poll(() => sheet.isVisible()).toBe(false)

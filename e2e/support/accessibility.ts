@@ -31,11 +31,19 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
 }
 
 /**
- * Fails the test when the screen shown has a critical accessibility finding (an
- * unnamed button or picture, say). Call it on every screen once it has settled:
- * `await expectNoCriticalFindings(page, 'mine-message')`.
+ * What a screen reader user cannot get past: every critical finding (an unnamed button or
+ * picture, say) and every serious one (an unnamed progress bar, a name that leaves out the
+ * visible text), except colour contrast, which the screens' fixed colours decide.
  */
-export async function expectNoCriticalFindings(page: Page, screen: string): Promise<void> {
-  const critical = (await accessibilityFindings(page)).filter((finding) => finding.impact === 'critical')
-  expect(critical, `critical accessibility findings on ${screen}`).toEqual([])
+const isBlocking = ({ impact, rule }: AccessibilityFinding) =>
+  impact === 'critical' || (impact === 'serious' && rule !== 'color-contrast')
+
+/**
+ * Fails the test when the screen shown has a critical or serious accessibility finding
+ * other than colour contrast. Call it on every screen once it has settled:
+ * `await expectNoSeriousFindings(page, 'mine-message')`.
+ */
+export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const blocking = (await accessibilityFindings(page)).filter(isBlocking)
+  expect(blocking, `critical or serious accessibility findings on ${screen}`).toEqual([])
 }
