@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { anyId, flag, listOf, num, numericId, oneOf, readList, readRecord, text } from '.'
+import { anyId, flag, listOf, num, numericId, oneOf, optionalId, readList, readRecord, text } from '.'
 
 const sample = v.object({
   id: numericId(),
@@ -61,6 +61,15 @@ describe('record schemas', () => {
     expect(readRecord(row, { id: 'a-1' })).toEqual({ id: 'a-1' })
     expect(readRecord(row, { id: 5 })).toEqual({ id: 5 })
     expect(readRecord(row, { id: ' ' })).toBeUndefined()
+    // An id that only keys a row never drops it.
+    const keyed = v.object({ id: optionalId() })
+    expect([{ id: 'a-1' }, { id: 5 }, { id: ' ' }, { id: null }, {}].map((raw) => readRecord(keyed, raw))).toEqual([
+      { id: 'a-1' },
+      { id: 5 },
+      { id: undefined },
+      { id: undefined },
+      {},
+    ])
   })
 
   it('leave out the entries of a list that are not records, and read a non-list as empty', () => {
