@@ -21,6 +21,8 @@ export async function stopPhoneBrowser(): Promise<void> {
 export interface StoredEntries {
   token?: string
   user?: object
+  /** Entries as an earlier build kept them in localStorage. */
+  examination?: object[]
 }
 
 /**
