@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types'
 
-/** Where the entries are kept for good: the phone's preferences, or the browser's storages. */
+/** Where the entries are kept for good: the phone's preferences, or the browser's localStorage and IndexedDB. */
 export interface DurableEntries {
   /** Work that must be done before the first read (moving entries an earlier build kept elsewhere). */
   prepare?(): Promise<void>
