@@ -21,6 +21,8 @@ export async function stopPhoneBrowser(): Promise<void> {
 export interface StoredEntries {
   token?: string
   user?: object
+  /** Entries as an earlier build kept them in localStorage. */
+  examination?: object[]
 }
 
 /**
@@ -84,9 +86,36 @@ export async function withPhonePage(
   }
 }
 
+/** The entries that hold a user's work: the browser build keeps them in IndexedDB. */
+const USER_WORK_KEYS = ['learn', 'examination', 'homework']
+
+/** Reads an entry of the app's IndexedDB store (null when absent), creating the store as the app would. */
+export function indexedDbEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const request = indexedDB.open('corvane-store')
+        request.onupgradeneeded = () => request.result.createObjectStore('entries')
+        request.onerror = () => reject(request.error)
+        request.onsuccess = () => {
+          const db = request.result
+          const read = db.transaction('entries', 'readonly').objectStore('entries').get(k)
+          read.onerror = () => reject(read.error)
+          read.onsuccess = () => {
+            db.close()
+            resolve(typeof read.result === 'string' ? read.result : null)
+          }
+        }
+      }),
+    key,
+  )
+}
+
 /** Reads a store entry as the app wrote it. */
 export async function storedEntry(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+  const raw = USER_WORK_KEYS.includes(key)
+    ? await indexedDbEntry(page, key)
+    : await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
   return raw === null ? undefined : JSON.parse(raw)
 }
 

@@ -64,10 +64,11 @@ try {
   await context.addInitScript(() => {
     const counters = { examinationWrites: 0, longTasks: [] as number[] }
     ;(window as unknown as { __bench: typeof counters }).__bench = counters
-    const setItem = Storage.prototype.setItem
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'CapacitorStorage.examination') counters.examinationWrites += 1
-      return setItem.call(this, key, value)
+    // The device copy lives in IndexedDB (the app's "corvane-store").
+    const put = IDBObjectStore.prototype.put
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (key === 'examination') counters.examinationWrites += 1
+      return put.call(this, value, key)
     }
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) counters.longTasks.push(entry.duration)

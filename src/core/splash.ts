@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import { device } from '@/platform/device'
 import { FIRST_SCREEN_MARK } from './firstScreenMark'
-import { preloadNoticeElements } from './overlays'
+import { preloadOverlays } from './overlays'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
 
 /** The screens a start ends on; each closes the splash screen when it shows. */
@@ -13,15 +13,15 @@ const idleAfterFirstScreenPromise = new Promise<void>((resolve) => (idleAfterFir
 
 /**
  * Work that waits until the first screen shows, so that nothing of it delays that screen:
- * the toast and the waiting indicator load when the page is next idle, and so does what
- * waits for `afterFirstScreenShows`.
+ * the overlays (toast, waiting indicator, dialogs, action sheets) load when the page is
+ * next idle, and so does what waits for `afterFirstScreenShows`.
  */
 function afterFirstScreen(): void {
   if (firstScreenShown) return
   firstScreenShown = true
   const whenIdle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1))
   whenIdle(() => {
-    preloadNoticeElements()
+    preloadOverlays()
     idleAfterFirstScreen()
   })
 }

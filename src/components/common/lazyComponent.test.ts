@@ -47,4 +47,33 @@ describe('a lazy component', () => {
     expect(twice.findAll('.counter').map((button) => button.text())).toEqual(['B', 'C'])
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('loads ahead once told to, quietly when that fails, and renders at once what it preloaded', async () => {
+    const reportError = vi.fn()
+    vi.stubGlobal('reportError', reportError)
+    let pageIdle!: () => void
+    const load = vi
+      .fn<() => Promise<{ default: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Counter })
+
+    const failedAhead = lazyComponent(load, { preloadAfter: Promise.resolve() })
+    await flushPromises()
+    expect(load).toHaveBeenCalledOnce()
+    expect(reportError).not.toHaveBeenCalled()
+    mount(() => h(failedAhead, { label: 'A' }))
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+
+    const Lazy = lazyComponent(load, { preloadAfter: new Promise<void>((resolve) => (pageIdle = resolve)) })
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    pageIdle()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(3)
+    // Rendered later (offline, say), it needs no further load.
+    const owner = mount(() => h(Lazy, { label: 'B' }))
+    expect(owner.get('button.counter').text()).toBe('B')
+    expect(load).toHaveBeenCalledTimes(3)
+  })
 })

@@ -1,8 +1,9 @@
 import { nextTick, ref } from 'vue'
-import type { Router } from 'vue-router'
+import { loadRouteLocation, type Router } from 'vue-router'
 import type { UseIonRouterResult } from '@ionic/vue'
 import { slideFromRight, zoomFade } from './animations'
 import { HOME_TAB_ROUTE, LOGIN_ROUTE, TAB_ROUTES } from '../routes/routePaths'
+import { sayScreenLoadFailed } from '../routes/screenLoadFailure'
 import { storage } from '../storage'
 import { notice } from '../notice'
 import { closeOverlays } from '../overlays/closeOverlays'
@@ -74,13 +75,19 @@ export function currentPath(): string {
   return routers().router.currentRoute.value.path
 }
 
-/** Puts a screen on top of the stack. */
+/**
+ * Puts a screen on top of the stack once its code is loaded. Code that cannot be fetched
+ * leaves the screen below as it was and says so, rather than starting a push that fails.
+ */
 export function open(url: string, options: OpenOptions = {}): void {
   const nav = routers()
   const duration = options.durationMs ?? (options.animation === 'zoom-fade' ? ZOOM_FADE_MS : DEFAULT_SLIDE_MS)
   const animation = options.animation === 'zoom-fade' ? zoomFade(duration) : slideFromRight(duration)
-  if (options.events) channelRegistry.register(nav.router.resolve(url).fullPath, options.events)
-  nav.ionRouter.push(url, animation)
+  const target = nav.router.resolve(url)
+  void loadRouteLocation(target).then(() => {
+    if (options.events) channelRegistry.register(target.fullPath, options.events)
+    nav.ionRouter.push(url, animation)
+  }, sayScreenLoadFailed)
 }
 
 /** Replaces the top screen. */

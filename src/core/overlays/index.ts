@@ -67,9 +67,15 @@ export async function createToast(options: ToastOptions): Promise<HTMLIonToastEl
   return toastController.create(options)
 }
 
-/** Loads the toast and the waiting indicator ahead of their first use, once the first screen shows. */
-export function preloadNoticeElements(): void {
-  void Promise.all([import('./controllers'), defineElement('toast'), defineElement('loading')]).catch(() => {})
+/**
+ * Loads the controllers and every overlay's element (toast, waiting indicator, dialog,
+ * action sheet) ahead of their first use, once the first screen shows: an overlay asked
+ * for after the network has gone then still opens. A part that fails to load is loaded
+ * again on first use.
+ */
+export function preloadOverlays(): void {
+  const kinds = Object.keys(elementModules) as (keyof typeof elementModules)[]
+  void Promise.all([import('./controllers'), ...kinds.map(defineElement)]).catch(() => {})
 }
 
 /** The app's yes/no dialog ("取消" and "确定"); true when the user confirmed. */

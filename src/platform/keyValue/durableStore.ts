@@ -1,7 +1,9 @@
 import type { KeyValueStore } from './types'
 
-/** Where the entries are kept for good: the phone's preferences, or the browser's storage. */
+/** Where the entries are kept for good: the phone's preferences, or the browser's localStorage and IndexedDB. */
 export interface DurableEntries {
+  /** Work that must be done before the first read (moving entries an earlier build kept elsewhere). */
+  prepare?(): Promise<void>
   keys(): Promise<string[]>
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
@@ -21,6 +23,7 @@ export function durableStore(entries: DurableEntries): KeyValueStore {
   }
   return {
     async hydrate() {
+      await entries.prepare?.()
       const keys = await entries.keys()
       const values = await Promise.all(keys.map(async (key) => [key, await entries.get(key)] as const))
       for (const [key, value] of values) if (value !== null) memory.set(key, value)

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UseIonRouterResult } from '@ionic/vue'
+import { installNavigation, open } from '../navigation/navigator'
+import { notice } from '../notice'
+import { createAppRouter } from './router'
+import { SCREEN_LOAD_FAILED_MSG } from './screenLoadFailure'
+
+const fetchFailed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+const blank = { render: () => null }
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(notice, 'showToast').mockImplementation((text) => void toasts.push(text))
+})
+
+function appRouter() {
+  const router = createAppRouter()
+  router.addRoute({ path: '/pages/broken', component: fetchFailed, meta: { signedOut: true } })
+  router.addRoute({ path: '/pages/fine', component: async () => blank, meta: { signedOut: true } })
+  const ionRouter = { push: vi.fn() }
+  installNavigation(router, ionRouter as unknown as UseIonRouterResult)
+  return { router, ionRouter }
+}
+
+describe('a screen whose code cannot be fetched', () => {
+  it('is not pushed by `open`, and a toast says why', async () => {
+    const { ionRouter } = appRouter()
+    open('/pages/broken')
+    await settle()
+    expect(ionRouter.push).not.toHaveBeenCalled()
+    expect(toasts).toEqual([SCREEN_LOAD_FAILED_MSG])
+
+    open('/pages/fine?params=%7B%7D')
+    await settle()
+    expect(ionRouter.push).toHaveBeenCalledWith('/pages/fine?params=%7B%7D', expect.anything())
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('says so when any other navigation reaches it', async () => {
+    const { router } = appRouter()
+    await expect(router.push('/pages/broken')).rejects.toThrow('Failed to fetch')
+    expect(toasts).toEqual([SCREEN_LOAD_FAILED_MSG])
+  })
+})
