@@ -28,6 +28,10 @@ afterEach(async () => {
   await testControl('reset')
 })
 
+/** Waits that last as long as real playback (or loading a source) and drawing a document take. */
+const PLAYING = { timeout: 5_000 }
+const DRAWING = { timeout: 10_000 }
+
 const videoSaves = (saves: StudySave[]) => saves.filter((save) => save.body.courseId === 1)
 
 /** Opens lesson 1 and plays its video from second 5, for real. */
@@ -63,7 +67,7 @@ async function documentDrawn(page: Page, viewer = '.reader-layer'): Promise<void
       const settled = pictures[0] !== undefined && pictures[0] !== '' && now === last
       last = now
       return settled
-    })
+    }, DRAWING)
     .toBe(true)
 }
 
@@ -127,7 +131,7 @@ describe('a course when the lesson screen shows again', () => {
 
           // Paused by the user a second later: the next return leaves it paused.
           await expect
-            .poll(() => lessonVideo(page).evaluate((el: HTMLVideoElement) => el.currentTime))
+            .poll(() => lessonVideo(page).evaluate((el: HTMLVideoElement) => el.currentTime), PLAYING)
             .toBeGreaterThan(first + 1.2)
           await pausePlaying(page)
           const second = await pausedAt(page)
@@ -197,7 +201,7 @@ describe('the anti-idle dialog', () => {
       await page.context().setOffline(true)
       await page.context().setOffline(false)
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __reloaded?: boolean }).__reloaded))
+        .poll(() => page.evaluate(() => (window as unknown as { __reloaded?: boolean }).__reloaded), PLAYING)
         .toBe(true)
       expect(await playerPaused(page)).toBe(true)
       expect(await page.getByText('防挂机解锁').isVisible()).toBe(true)
