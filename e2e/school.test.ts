@@ -1,6 +1,19 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoSeriousFindings } from './support/accessibility'
+import {
+  courseRow,
+  holdPlayer,
+  lessonScreen,
+  LESSON,
+  openSchoolLesson,
+  playThrough,
+  range,
+  recordSaves,
+  serverCourses,
+  setAppShown,
+  VIDEO,
+} from './support/lesson'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   recordToasts,
@@ -14,65 +27,10 @@ import {
 } from './support/session'
 
 const MANAGER = '13800138000'
-const LESSON = '新品手机卖点精讲'
-const VIDEO = '外观与做工'
 
 afterEach(async () => {
   await testControl('reset')
 })
-
-interface Course {
-  id: number
-  name: string
-  studyTime: number
-  rate: number
-  totalTime: number
-}
-
-/** The manager's courses of lesson 1, in the rank context or a task's. */
-async function serverCourses(token: string, taskId?: number): Promise<Course[]> {
-  const answer = (await serverPost(
-    taskId ? '/api/lesson/course/list' : '/api/rank/course/list',
-    taskId ? { lessonId: 1, taskId } : { lessonId: 1 },
-    token,
-  )) as { data: { lessonCourseList: { courseList: Course[] }[] } }
-  return answer.data.lessonCourseList.flatMap((chapter) => chapter.courseList)
-}
-
-/** Study-time uploads the page sends, with their bodies. */
-function recordSaves(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
-  const saves: Array<{ path: string; body: Record<string, unknown> }> = []
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname
-    if (path.endsWith('/course/task')) saves.push({ path, body: JSON.parse(request.postData() ?? '{}') })
-  })
-  return saves
-}
-
-const lessonScreen = (page: Page) => page.locator('.ion-page.learn-detail').last()
-const courseRow = (page: Page, name: string) => lessonScreen(page).locator('.course').filter({ hasText: name })
-
-/** Waits until the player has the course's source and its length, and holds it paused. */
-async function holdPlayer(page: Page): Promise<void> {
-  const video = lessonScreen(page).locator('video')
-  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= 1 && el.duration > 0)).toBe(true)
-  await video.evaluate((el: HTMLVideoElement) => el.pause())
-}
-
-/** Moves playback through the given seconds, one position update each (as playing would). */
-async function playThrough(page: Page, seconds: number[]): Promise<void> {
-  await lessonScreen(page)
-    .locator('video')
-    .evaluate(async (el: HTMLVideoElement, positions: number[]) => {
-      for (const position of positions) {
-        const seeked = new Promise((resolve) => el.addEventListener('seeked', resolve, { once: true }))
-        el.currentTime = position + 0.3
-        await seeked
-      }
-    }, seconds)
-}
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 /** Whether the toast on view is the topmost element at its own centre. */
 function toastOnTop(page: Page): Promise<boolean> {
@@ -87,12 +45,6 @@ function toastOnTop(page: Page): Promise<boolean> {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
     return top !== null && top.closest('ion-toast') !== null
   })
-}
-
-async function openSchoolLesson(page: Page, platform = ''): Promise<void> {
-  await page.goto(`/pages/learn/learn-list${platform}`)
-  await page.locator('.learn-list-card-item').filter({ hasText: LESSON }).click()
-  await expect.poll(() => courseRow(page, VIDEO).count()).toBe(1)
 }
 
 describe('studying a lesson from the School tab', () => {
@@ -118,8 +70,10 @@ describe('studying a lesson from the School tab', () => {
           await screenshot(page, `school-lesson-playing-${platform}`)
           await expectNoSeriousFindings(page, 'learn-detail playing')
 
+          // One leave, one save (the screen is hidden as it slides out, then closed).
           await lessonScreen(page).getByRole('button', { name: '返回' }).click()
-          await expect.poll(() => saves.at(-1)?.body.studyTime).toBe(21)
+          await expect.poll(() => page.locator('.ion-page.learn-detail').count()).toBe(0)
+          expect(saves.map((save) => save.body.studyTime)).toEqual([19, 21])
           await expect.poll(async () => (await serverCourses(token))[0]?.studyTime).toBe(21)
           // The catalogue reloads 700 ms after the lesson screen reported study.
           await page.clock.runFor(800)
@@ -174,10 +128,7 @@ describe('studying a lesson from the School tab', () => {
       await holdPlayer(page)
       await playThrough(page, range(1, 7))
       expect(saves).toEqual([])
-      await page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
-        document.dispatchEvent(new Event('visibilitychange'))
-      })
+      await setAppShown(page, false)
       await expect.poll(() => saves.map((save) => save.body.studyTime)).toEqual([7])
       await expect.poll(async () => (await serverCourses(token))[0]?.studyTime).toBe(7)
     })
@@ -232,6 +183,7 @@ describe('studying a lesson from the School tab', () => {
         { token, user },
         async (page) => {
           await page.clock.install()
+          const saves = recordSaves(page)
           await openSchoolLesson(page)
           await courseRow(page, '参数手册').click()
           if (platform === 'ios') await page.waitForURL('**/file-ios-detail/**')
@@ -243,6 +195,9 @@ describe('studying a lesson from the School tab', () => {
           else await page.getByRole('button', { name: '关闭' }).click()
           await expect.poll(() => courseRow(page, '参数手册').locator('.rate').innerText()).toBe('17%')
           await expect.poll(async () => (await serverCourses(token))[2]?.studyTime).toBe(10)
+          // Reported once when left, though the screen is hidden before it closes.
+          await expect.poll(() => page.locator('.file-ios-detail').count()).toBe(0)
+          expect(saves.map((save) => save.body)).toEqual([{ lessonId: 1, courseId: 3, studyTime: 10 }])
 
           await courseRow(page, '门店陈列标准图').click()
           await expect.poll(() => page.locator('.pswp img').count()).toBeGreaterThan(0)

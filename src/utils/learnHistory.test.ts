@@ -191,4 +191,18 @@ describe('reporting a study time', () => {
     expect(sent).toHaveLength(1)
     expect(stored()).toEqual([])
   })
+  it('sends a kept total once: a send of the stored records meanwhile (another screen shows) leaves it out', async () => {
+    storage.write('learn', [{ lessonId: 5, courseId: 6, studyTime: 10, userId: 1 }])
+    const sent = serverAnswering(() => 200)
+    const upload = reportStudyTime({ taskId: -1, lessonId: 1, courseId: 2, studyTime: 20 }, { keptFirst: true })
+    learnHistory.getLearnHistory()
+    learnHistory.getLearnHistory()
+    expect(await upload).toBe(true)
+    await settle()
+    expect(sent.map(({ body }) => [body.courseId, body.studyTime])).toEqual([
+      [2, 20],
+      [6, 10],
+    ])
+    expect(stored()).toEqual([])
+  })
 })

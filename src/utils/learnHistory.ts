@@ -33,6 +33,12 @@ function normalized(body: StudyTimeBody): v.InferOutput<typeof studyTimeBodySche
 
 type UploadBody = v.InferOutput<typeof studyTimeBodySchema> | StudyTimeRecord
 
+/** Uploads on their way. A stored record that one of them covers is not sent again meanwhile. */
+const onTheirWay = new Set<UploadBody>()
+
+const coveredBySending = (record: StudyTimeRecord) =>
+  [...onTheirWay].some((sending) => sameCourse(sending, record) && sending.studyTime >= record.studyTime)
+
 /**
  * Sends one study-time upload straight to the server (no waiting indicator, no toast, no
  * sign-out): to the task path in a task's context, else to the rank path. True when
@@ -47,6 +53,18 @@ async function upload(body: UploadBody): Promise<boolean> {
     timeoutMs: UPLOAD_TIMEOUT_MS,
   })
   return result.ok
+}
+
+/** Uploads `body`; it counts as on its way until `settle` has stored or removed it by the answer. */
+async function send(body: UploadBody, settle: (accepted: boolean) => void): Promise<boolean> {
+  onTheirWay.add(body)
+  try {
+    const accepted = await upload(body)
+    settle(accepted)
+    return accepted
+  } finally {
+    onTheirWay.delete(body)
+  }
 }
 
 /**
@@ -64,13 +82,16 @@ function removeAccepted(sent: StudyTimeRecord): void {
 
 /** Study time that could not be sent yet: stored per user and course, sent again later. */
 export const learnHistory = {
-  /** Sends every stored record of the current user and removes each one the server accepts. */
+  /**
+   * Sends every stored record of the current user and removes each one the server accepts;
+   * a record whose total is on its way already (kept while it is sent) is not sent twice.
+   */
   getLearnHistory(): void {
     const userId = userStore.getUserId()
     if (userId === undefined) return
     for (const record of readList()) {
-      if (!sameValue(record.userId, userId)) continue
-      void upload(record).then((accepted) => {
+      if (!sameValue(record.userId, userId) || coveredBySending(record)) continue
+      void send(record, (accepted) => {
         if (accepted) removeAccepted(record)
       })
     }
@@ -120,12 +141,11 @@ export async function reportStudyTime(body: StudyTimeBody, { keptFirst = false }
   const sent = normalized(body)
   if (!sent) return false
   if (keptFirst) learnHistory.setLearnHistory(sent)
-  if (await upload(sent)) {
+  const accepted = await send(sent, (taken) => {
     const userId = userStore.getUserId()
-    if (keptFirst && userId !== undefined) removeAccepted({ ...sent, userId })
-    learnHistory.getLearnHistory()
-    return true
-  }
-  learnHistory.setLearnHistory(sent)
-  return false
+    if (!taken) learnHistory.setLearnHistory(sent)
+    else if (keptFirst && userId !== undefined) removeAccepted({ ...sent, userId })
+  })
+  if (accepted) learnHistory.getLearnHistory()
+  return accepted
 }

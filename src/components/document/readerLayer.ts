@@ -1,5 +1,6 @@
 import { createApp, h } from 'vue'
 import { suffixOf } from '@/platform/documentReader/contentTypes'
+import { screenCover } from '@/platform/screenCover'
 import ReaderLayer from './ReaderLayer.vue'
 
 export interface ReaderLayerOptions {
@@ -10,8 +11,9 @@ export interface ReaderLayerOptions {
   onClose(): void
 }
 
-/** Shows a document over everything until the user closes it. */
+/** Shows a document over everything until the user closes it; the screen under it counts as hidden meanwhile. */
 export function showReaderLayer({ source, name, title, onClose }: ReaderLayerOptions): void {
+  const uncover = screenCover.cover()
   const host = document.createElement('div')
   document.body.append(host)
   const layer = createApp({
@@ -24,6 +26,7 @@ export function showReaderLayer({ source, name, title, onClose }: ReaderLayerOpt
         onClose: () => {
           layer.unmount()
           host.remove()
+          uncover()
           onClose()
         },
       }),

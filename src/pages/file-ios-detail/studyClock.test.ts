@@ -65,6 +65,22 @@ describe('study clock of the web document screen', () => {
     expect(record.studyTime).toBe(studyTime)
   })
 
+  it.each([
+    // seconds read on screen before each hide, then the close; reports
+    ['left: the hide of the leave reports, the close adds nothing', [3], [15]],
+    ['covered, read again for 4 seconds, then left', [3, 4], [15, 19]],
+    ['left at once: one report of the total it came with', [0], [12]],
+  ])('%s', (_, stretches, expected) => {
+    const clock = clockFor(course({ rate: 10, studyTime: 12, totalTime: 120 }))
+    for (const seconds of stretches) {
+      clock.start()
+      vi.advanceTimersByTime(seconds * 1_000)
+      clock.stop()
+    }
+    clock.stop()
+    expect(reports).toEqual(expected)
+  })
+
   it('caps a stored time beyond the total before reporting it', () => {
     const clock = clockFor(course({ rate: 50, studyTime: 90, totalTime: 60 }))
     clock.stop()

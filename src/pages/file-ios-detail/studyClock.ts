@@ -7,11 +7,13 @@ const TICK_MS = 1000
 /**
  * The study time of a course read on screen: one second per second while the screen is
  * visible, reported when the course completes, when the screen is hidden and when it closes.
- * A record without study fields, or a complete one, is never measured.
+ * A record without study fields, or a complete one, is never measured. A total is reported
+ * once: closing right after a hide (leaving hides first) reports nothing more.
  */
 export function createStudyClock(record: FileRecord, report: (record: FileRecord) => void) {
   const measured = measuresStudyTime(record)
   let timer: ReturnType<typeof setInterval> | undefined
+  let reported: number | undefined
 
   const halt = () => {
     clearInterval(timer)
@@ -19,6 +21,8 @@ export function createStudyClock(record: FileRecord, report: (record: FileRecord
   }
   const reportCapped = () => {
     record.studyTime = Math.min(record.studyTime ?? 0, record.totalTime ?? 0)
+    if (record.studyTime === reported) return
+    reported = record.studyTime
     report(record)
   }
   const tick = () => {

@@ -1,3 +1,4 @@
+import { screenCover } from '../screenCover'
 import type { ImagePreview } from './types'
 
 /** A picture's natural size; a picture that fails to load is shown at a placeholder size. */
@@ -39,6 +40,8 @@ export function photoSwipePreview(): ImagePreview {
         arrowNextTitle: '下一张',
         errorMsg: '图片加载失败',
       })
+      // The screen under the gallery counts as hidden until it is gone.
+      gallery.on('destroy', screenCover.cover())
       gallery.init()
     },
   }

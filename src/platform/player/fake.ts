@@ -5,6 +5,7 @@ export function fakePlayer(): LessonPlayer & {
   calls: string[]
   source: PlayerSource | undefined
   seekable: boolean
+  playing: boolean
   events(): PlayerEvents
 } {
   let handlers: PlayerEvents | undefined
@@ -22,15 +23,29 @@ export function fakePlayer(): LessonPlayer & {
     },
     load(source: PlayerSource) {
       player.source = source
-      player.calls.push(`load ${source.src} @${source.start}`)
+      player.playing = !source.paused
+      player.calls.push(`load ${source.src} @${source.start}${source.paused ? ' paused' : ''}`)
     },
     clearSource() {
       player.source = undefined
+      player.playing = false
       player.calls.push('clearSource')
     },
-    play: () => void player.calls.push('play'),
-    pause: () => void player.calls.push('pause'),
-    stop: () => void player.calls.push('stop'),
+    /** Whether it plays; a test that stands for the user's pause sets it to false. */
+    playing: false,
+    play() {
+      player.playing = true
+      player.calls.push('play')
+    },
+    pause() {
+      player.playing = false
+      player.calls.push('pause')
+    },
+    isPlaying: () => player.playing,
+    stop() {
+      player.playing = false
+      player.calls.push('stop')
+    },
     exitFullScreen: () => void player.calls.push('exitFullScreen'),
     setSeekable(allowed: boolean) {
       player.seekable = allowed

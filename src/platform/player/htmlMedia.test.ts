@@ -76,4 +76,11 @@ describe('the page’s lesson player', () => {
     expect(video.currentTime).toBe(5.3)
     expect(events.position).toHaveBeenLastCalledWith(5.3, video.duration)
   })
+  it('plays a loaded source by itself, unless it is to stay paused', () => {
+    const { player, video } = attached()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5, paused: true })
+    expect(video.play).not.toHaveBeenCalled()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5 })
+    expect(video.play).toHaveBeenCalledOnce()
+  })
 })

@@ -89,14 +89,14 @@ export function createHtmlMediaPlayer(): LessonPlayer {
       unlisten.push(videoScreen().followFullScreen(media))
       unlisten.push(watchFullScreen(media, (fullScreen) => events?.fullScreenChanged(fullScreen)))
     },
-    load({ src, title, start }: PlayerSource) {
+    load({ src, title, start, paused }: PlayerSource) {
       if (!video) return
       reached = start
       pendingStart = start
       startRetries = 0
       video.title = title
       video.src = src
-      video.play().catch(() => undefined)
+      if (!paused) video.play().catch(() => undefined)
     },
     clearSource() {
       if (!video) return
@@ -111,6 +111,7 @@ export function createHtmlMediaPlayer(): LessonPlayer {
     pause() {
       video?.pause()
     },
+    isPlaying: () => video !== undefined && !video.paused && !video.ended,
     stop() {
       if (!video) return
       pendingStart = undefined

@@ -74,8 +74,9 @@ describe('saving while a course plays', () => {
     const c = course(1, { studyTime: 300, rate: 100 })
     expect(t.start(c, 'src')).toEqual([
       { kind: 'load', source: 'src', title: '课程1', start: 0.5 },
-      { kind: 'play', delayMs: 500 },
+      { kind: 'after', delayMs: 500, step: 'replay' },
     ])
+    expect(t.delayed('replay')).toEqual([{ kind: 'play' }])
     expect(play(t, 30)).toEqual([])
     expect(c.studyTime).toBe(300)
   })
@@ -112,10 +113,15 @@ describe('saving while a course plays', () => {
     t.start(c, 's')
     play(t, 3)
     expect(saves(t.error())).toEqual([{ lessonId: 7, courseId: 1, studyTime: 3 }])
-    expect(t.hidden()).toEqual([{ kind: 'save', body: { lessonId: 7, courseId: 1, studyTime: 3 } }, { kind: 'pause' }])
-    expect(t.shown()).toEqual([{ kind: 'play', delayMs: 0 }])
+    play(t, 1)
+    expect(t.hidden(true)).toEqual([
+      { kind: 'save', body: { lessonId: 7, courseId: 1, studyTime: 4 } },
+      { kind: 'pause' },
+    ])
+    expect(t.shown()).toEqual([{ kind: 'play' }])
+    play(t, 1)
     expect(t.unloaded()).toEqual([
-      { kind: 'save', body: { lessonId: 7, courseId: 1, studyTime: 3 } },
+      { kind: 'save', body: { lessonId: 7, courseId: 1, studyTime: 5 } },
       { kind: 'stop' },
       { kind: 'emit', name: appConst.learnList },
     ])
@@ -157,9 +163,9 @@ describe('the anti-idle check', () => {
       { kind: 'showOutboard' },
     ])
     // A hide and show under the dialog leaves the player paused.
-    t.hidden()
+    t.hidden(false)
     expect(t.shown()).toEqual([])
-    expect(t.unlocked()).toEqual([{ kind: 'hideOutboard' }, { kind: 'play', delayMs: 0 }])
+    expect(t.unlocked()).toEqual([{ kind: 'hideOutboard' }, { kind: 'play' }])
     expect(play(t, 29).some((effect) => effect.kind === 'showOutboard')).toBe(false)
     expect(play(t, 1).some((effect) => effect.kind === 'showOutboard')).toBe(true)
   })
@@ -206,7 +212,8 @@ describe('courses that are not played', () => {
     expect(t.networkChanged(true)).toEqual([])
     t.waiting()
     expect(t.networkChanged(false)).toEqual([{ kind: 'toast', text: '网络已断开' }])
-    expect(t.networkChanged(true)).toEqual([{ kind: 'reloadPlayer', delayMs: 200, start: 12 }])
+    expect(t.networkChanged(true)).toEqual([{ kind: 'clearSource' }, { kind: 'after', delayMs: 200, step: 'reload' }])
+    expect(t.delayed('reload')).toEqual([{ kind: 'load', source: 's', title: '课程1', start: 12 }])
     const ios = tracker({ variant: 'ios' })
     ios.start(course(1), 's')
     expect(ios.error()).toEqual([])
@@ -214,5 +221,252 @@ describe('courses that are not played', () => {
     expect(ios.state.isError).toBe(false)
     expect(ios.networkChanged(false)).toEqual([{ kind: 'toast', text: '网络已断开' }])
     expect(ios.networkChanged(true)).toEqual([])
+  })
+})
+
+/**
+ * One event of a sequence: "play N" (N new seconds from where the course stands), "hide"
+ * with the player playing or paused by the user, "show", "unload", "error", "offline",
+ * "online", "unlock", a delayed step that comes due, or the 0 of unknown length that a
+ * player reports when its source is cleared.
+ */
+type Event =
+  | `play ${number}`
+  | 'hide playing'
+  | 'hide paused'
+  | 'show'
+  | 'unload'
+  | 'error'
+  | 'offline'
+  | 'online'
+  | 'unlock'
+  | 'reload due'
+  | 'replay due'
+  | 'cleared'
+
+function feed(t: Tracker, event: Event): StudyEffect[] {
+  const played = /^play (\d+)$/.exec(event)
+  if (played) return play(t, Number(played[1]))
+  switch (event) {
+    case 'hide playing':
+      return t.hidden(true)
+    case 'hide paused':
+      return t.hidden(false)
+    case 'show':
+      return t.shown()
+    case 'unload':
+      return t.unloaded()
+    case 'error':
+      return t.error()
+    case 'offline':
+      return t.networkChanged(false)
+    case 'online':
+      return t.networkChanged(true)
+    case 'unlock':
+      return t.unlocked()
+    case 'reload due':
+      return t.delayed('reload')
+    case 'replay due':
+      return t.delayed('replay')
+    case 'cleared':
+      return t.position(0, Number.NaN)
+  }
+  throw new Error(`unknown event ${event}`)
+}
+
+const saved = (studyTime: number): StudyEffect => ({ kind: 'save', body: { lessonId: 7, courseId: 1, studyTime } })
+const pause: StudyEffect = { kind: 'pause' }
+const resume: StudyEffect = { kind: 'play' }
+const reloadLater: StudyEffect[] = [{ kind: 'clearSource' }, { kind: 'after', delayMs: 200, step: 'reload' }]
+const reloaded = (start: number, paused?: true): StudyEffect => ({
+  kind: 'load',
+  source: 's',
+  title: '课程1',
+  start,
+  ...(paused ? { paused } : {}),
+})
+const emitted: StudyEffect = { kind: 'emit', name: appConst.learnList }
+
+describe('a screen that is hidden, shown and left', () => {
+  it.each<[string, Array<[Event, StudyEffect[]]>, number]>([
+    [
+      'a covered screen saves and pauses, and plays again what was playing',
+      [
+        ['play 3', []],
+        ['hide playing', [saved(3), pause]],
+        ['show', [resume]],
+      ],
+      3,
+    ],
+    [
+      'a course the user paused stays paused when the screen shows again',
+      [
+        ['play 3', []],
+        ['hide paused', [saved(3), pause]],
+        ['show', []],
+        ['hide paused', [pause]],
+        ['show', []],
+      ],
+      3,
+    ],
+    [
+      'a second cover (the app goes to the background under a reader) changes nothing',
+      [
+        ['play 3', []],
+        ['hide playing', [saved(3), pause]],
+        ['hide paused', []],
+        ['show', [resume]],
+        ['show', []],
+      ],
+      3,
+    ],
+    [
+      'seconds a player reports under a cover do not count, and it is paused',
+      [
+        ['play 3', []],
+        ['hide playing', [saved(3), pause]],
+        ['play 25', Array<StudyEffect>(25).fill(pause)],
+        ['show', [resume]],
+        ['unload', [{ kind: 'stop' }, emitted]],
+      ],
+      3,
+    ],
+    [
+      'leaving a playing course saves it once: the hide of the leave, not the unload again',
+      [
+        ['play 3', []],
+        ['hide playing', [saved(3), pause]],
+        ['unload', [{ kind: 'stop' }, emitted]],
+      ],
+      3,
+    ],
+    [
+      'leaving after new seconds since the last hide saves the new total',
+      [
+        ['play 3', []],
+        ['hide playing', [saved(3), pause]],
+        ['show', [resume]],
+        ['play 2', []],
+        ['unload', [saved(5), { kind: 'stop' }, emitted]],
+      ],
+      5,
+    ],
+    [
+      'an unload without a hide (a relaunch) saves',
+      [
+        ['play 4', []],
+        ['unload', [saved(4), { kind: 'stop' }, emitted]],
+      ],
+      4,
+    ],
+  ])('%s', (_, sequence, studyTime) => {
+    const t = tracker()
+    const c = course(1)
+    t.start(c, 's')
+    for (const [event, effects] of sequence) expect(feed(t, event), event).toEqual(effects)
+    expect(c.studyTime).toBe(studyTime)
+  })
+
+  it('replays a complete course only when the screen still shows', () => {
+    const t = tracker()
+    t.start(course(1, { studyTime: 300, rate: 100 }), 's')
+    t.hidden(false)
+    expect(t.delayed('replay')).toEqual([])
+  })
+})
+
+describe('nothing plays under the anti-idle dialog', () => {
+  /** Plays the course up to the dialog (a test build's shortest limit, 30 seconds). */
+  function underDialog() {
+    const t = tracker({ isHangUp: true, testBuild: true })
+    const c = course(1)
+    t.start(c, 's')
+    expect(play(t, 30).some((effect) => effect.kind === 'showOutboard')).toBe(true)
+    return { t, c }
+  }
+
+  it.each<[string, Array<[Event, StudyEffect[]]>, { studyTime: number; dialog: boolean }]>([
+    [
+      'a failed player reloaded by the network’s return stays paused until the unlock',
+      [
+        ['error', [saved(30)]],
+        ['offline', [{ kind: 'toast', text: '网络已断开' }]],
+        ['online', reloadLater],
+        ['cleared', []],
+        ['reload due', [reloaded(30, true)]],
+        ['play 5', Array<StudyEffect>(5).fill(pause)],
+        ['unlock', [{ kind: 'hideOutboard' }, resume]],
+        ['play 1', []],
+      ],
+      { studyTime: 31, dialog: false },
+    ],
+    [
+      'a reload that comes due after the unlock plays',
+      [
+        ['error', [saved(30)]],
+        ['online', reloadLater],
+        ['unlock', [{ kind: 'hideOutboard' }, resume]],
+        ['reload due', [reloaded(30)]],
+      ],
+      { studyTime: 30, dialog: false },
+    ],
+    [
+      'a hide and show under the dialog do not play',
+      [
+        ['hide paused', [saved(30), pause]],
+        ['show', []],
+        ['hide playing', [pause]],
+        ['show', []],
+      ],
+      { studyTime: 30, dialog: true },
+    ],
+  ])('%s', (_, sequence, after) => {
+    const { t, c } = underDialog()
+    for (const [event, effects] of sequence) expect(feed(t, event), event).toEqual(effects)
+    expect({ studyTime: c.studyTime, dialog: t.state.outboardShown }).toEqual(after)
+  })
+})
+
+describe('reloading a stalled player', () => {
+  it.each<[string, Array<[Event, StudyEffect[]]>]>([
+    [
+      'the cleared source’s 0 of unknown length keeps the study time, and the reload starts at it',
+      [
+        ['play 12', []],
+        ['error', [saved(12)]],
+        ['online', reloadLater],
+        ['cleared', []],
+        ['online', []],
+        ['reload due', [reloaded(12)]],
+        ['reload due', []],
+      ],
+    ],
+    [
+      'a reload that comes due under a cover loads paused, and the show plays it',
+      [
+        ['play 12', []],
+        ['error', [saved(12)]],
+        ['online', reloadLater],
+        ['hide paused', [pause]],
+        ['reload due', [reloaded(12, true)]],
+        ['show', [resume]],
+      ],
+    ],
+  ])('%s', (_, sequence) => {
+    const t = tracker()
+    const c = course(1)
+    t.start(c, 's')
+    for (const [event, effects] of sequence) expect(feed(t, event), event).toEqual(effects)
+    expect(c.studyTime).toBe(12)
+  })
+
+  it('drops the reload of a course left for another one meanwhile', () => {
+    const t = tracker()
+    t.start(course(1), 's')
+    play(t, 12)
+    t.waiting()
+    t.networkChanged(true)
+    t.start(course(2), 'other')
+    expect(t.delayed('reload')).toEqual([])
   })
 })
