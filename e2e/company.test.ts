@@ -265,7 +265,8 @@ describe('opening files on Android', () => {
       const reader = page.locator('.reader-layer')
       for (const _ of [1, 2]) {
         await cards(page).filter({ hasText: '手机产品手册 01' }).click()
-        await expect.poll(() => reader.locator('canvas.pdf-page').count()).toBe(4)
+        await expect.poll(() => reader.locator('.pdfViewer .page').count()).toBe(4)
+        await expect.poll(() => reader.locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await expect(reader.locator('.reader-layer__title').innerText()).resolves.toBe('手机产品手册 01')
         if (downloads.length === 1 && _ === 1)
           await page.screenshot({ path: 'e2e/artifacts/shots/document-reader.png' })
@@ -344,7 +345,7 @@ describe('the iOS variant', () => {
         await openCompanyTab(page)
         await cards(page).filter({ hasText: '手机产品手册 01' }).click()
         await page.waitForURL('**/pages/file-ios-detail/file-ios-detail?params=*')
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBe(4)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page').count()).toBe(4)
         await screenshot(page, 'file-ios-detail')
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await page.waitForURL('**/pages/home/home')
@@ -373,7 +374,7 @@ describe('the iOS variant', () => {
           encodeURIComponent(JSON.stringify(record)),
         )
         await page.goto(`/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`)
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await page.clock.runFor(12_000)
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await expect.poll(studied).toBeGreaterThanOrEqual(12)
@@ -391,7 +392,7 @@ describe('the iOS variant', () => {
         await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
         const address = `/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`
         await page.goto(address)
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await page.clock.runFor(8_000)
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await expect

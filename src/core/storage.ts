@@ -2,6 +2,7 @@ import * as v from 'valibot'
 import { keyValueStore } from '@/platform/keyValue'
 import { studyTimeRecordSchema } from '@/utils/studyTimeRecord'
 import { listOf } from './schema'
+import { readingPositionsSchema } from './readingPositionsSchema'
 import { userRecordSchema, type UserRecord } from './userRecord'
 
 /**
@@ -22,6 +23,8 @@ const entrySchemas = {
   homework: v.array(v.unknown()),
   /** Recent search keywords. */
   search: listOf(v.string()),
+  /** Where each file was left: a PDF's page, a video's second; entries that do not fit are left out. */
+  reading: readingPositionsSchema,
 }
 
 type Entries = typeof entrySchemas

@@ -14,7 +14,7 @@ export interface OpenResult {
 export interface ReaderCallbacks {
   /** Once, when the reader has shown the document or could not. */
   opened(result: OpenResult): void
-  /** Once, after `opened`, when the user has left the document (at once after a failure). */
+  /** Once, when the user has left the document: after `opened`, or before it when left while loading. */
   closed(): void
 }
 

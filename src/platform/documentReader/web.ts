@@ -15,8 +15,13 @@ export function webDocumentReader(): DocumentReader {
           return
         }
         const { showReaderLayer } = await import('@/components/document/readerLayer')
-        showReaderLayer({ source: blob, name: path, title: options.showName, onClose: callbacks.closed })
-        callbacks.opened({ code: 'success' })
+        showReaderLayer({
+          source: blob,
+          name: path,
+          title: options.showName,
+          onOpened: callbacks.opened,
+          onClose: callbacks.closed,
+        })
       })()
     },
   }
