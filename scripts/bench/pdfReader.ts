@@ -61,9 +61,9 @@ try {
     { token, user },
   )
   const page = await context.newPage()
-  const document = await longPdf()
+  const pdfBytes = await longPdf()
   await page.route('**/files/docs/product-guide.pdf', (route) =>
-    route.fulfill({ contentType: 'application/pdf', body: document }),
+    route.fulfill({ contentType: 'application/pdf', body: pdfBytes }),
   )
   // The demo offers the Android build an update; its dialog would cover the list.
   await page.route('**/api/file/version/update', (route) =>
@@ -82,7 +82,7 @@ try {
 
   const result = await page.evaluate(async (speed) => {
     const container = document.querySelector('.document-view__pages') as HTMLElement
-    const pages = [...container.querySelectorAll<HTMLElement>('.pdfViewer .page')]
+    const pages = Array.from(container.querySelectorAll<HTMLElement>('.pdfViewer .page'))
     let mostDrawn = 0
     let longestBlank = 0
     let blankSince: number | undefined
