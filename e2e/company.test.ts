@@ -260,7 +260,8 @@ describe('opening files on Android', () => {
       await openCompanyTab(page)
       const downloads: string[] = []
       page.on('request', (request) => {
-        if (request.url().endsWith('.pdf')) downloads.push(request.url())
+        // The second opening only asks whether the file changed (a HEAD request).
+        if (request.url().endsWith('.pdf') && request.method() === 'GET') downloads.push(request.url())
       })
       const reader = page.locator('.reader-layer')
       for (const _ of [1, 2]) {

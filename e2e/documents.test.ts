@@ -193,3 +193,38 @@ describe('the PDF reader', () => {
     )
   })
 })
+
+describe('the document cache', () => {
+  it('checks the cached copy with the server when online and fetches it again once it changed', async () => {
+    await withPhonePage(manager, async (page) => {
+      let version: { etag: string; body: Buffer } = { etag: '"one"', body: chineseTextPdf() }
+      const requests: string[] = []
+      await page.route(GUIDE_PATH, (route) => {
+        const request = route.request()
+        const unchanged = request.headers()['if-none-match'] === version.etag
+        requests.push(`${request.method()} ${unchanged ? 304 : 200}`)
+        if (unchanged) return route.fulfill({ status: 304, headers: { etag: version.etag } })
+        return route.fulfill({ contentType: 'application/pdf', headers: { etag: version.etag }, body: version.body })
+      })
+      const text = () => page.locator('.textLayer').first().textContent()
+      await openGuide(page)
+      await expect.poll(text).toBe(CHINESE_TEXT)
+      await closeReader(page)
+      await openGuide(page, false)
+      await expect.poll(text).toBe(CHINESE_TEXT)
+      await closeReader(page)
+      expect(requests).toEqual(['GET 200', 'HEAD 304'])
+
+      version = { etag: '"two"', body: passwordPdf('x') }
+      await openGuide(page, false)
+      await expect.poll(() => page.getByRole('form', { name: '文档密码' }).count()).toBe(1)
+      expect(requests).toEqual(['GET 200', 'HEAD 304', 'HEAD 200', 'GET 200'])
+      await closeReader(page)
+
+      await page.context().setOffline(true)
+      await openGuide(page, false)
+      await expect.poll(() => page.getByRole('form', { name: '文档密码' }).count()).toBe(1)
+      expect(requests).toHaveLength(4)
+    })
+  })
+})

@@ -5,7 +5,8 @@ import { usageEvent, usageReport } from '@/core/usageReport'
 import { downloads } from '@/platform/downloads'
 import { documentReader } from '@/platform/documentReader'
 import { fileStore, FileSystemError } from '@/platform/files'
-import { documentCachePath } from './file'
+import { networkStatus } from '@/platform/network'
+import { cachedVersions, documentCachePath } from './file'
 import type { FileRecord } from './fileRecord'
 import { reportStudyTime, type StudyTimeBody } from './learnHistory'
 
@@ -36,6 +37,18 @@ export function addReadingTime(record: FileRecord, seconds: number): void {
 }
 
 /**
+ * Whether the cached copy must be fetched again: online, when the server says the file
+ * changed since it was cached, or when the copy's version is not known (cached by an
+ * older version of the app). Offline, or without an answer, the copy opens as it is.
+ */
+async function isOutdated(record: FileRecord, path: string): Promise<boolean> {
+  if (!networkStatus().isOnline()) return false
+  const version = cachedVersions.of(path)
+  if (!version) return true
+  return (await downloads().freshness(apiConfig.baseUrl + record.filePath, version)) === 'changed'
+}
+
+/**
  * Opens documents from the document cache in the platform's document reader, and
  * measures the study time of course documents while the reader is open.
  */
@@ -54,7 +67,8 @@ export const documentOpener = {
       else notice.showToast(messageOf(error))
       return
     }
-    documentOpener.setShowUrl(path, record, onClose)
+    if (await isOutdated(record, path)) await documentOpener.downloadFile(record, onClose)
+    else documentOpener.setShowUrl(path, record, onClose)
   },
 
   /** Downloads the document into the cache with the waiting indicator, then opens it. */
@@ -65,13 +79,15 @@ export const documentOpener = {
       return
     }
     notice.showWaiting('加载中...')
-    const { status } = await downloads().download(apiConfig.baseUrl + record.filePath, path)
+    const { status, validators } = await downloads().download(apiConfig.baseUrl + record.filePath, path)
     notice.closeWaiting()
     if (status !== 200) {
       notice.showToast('下载失败')
       downloads().cancelAll()
       return
     }
+    // A server that sends no validators leaves nothing to ask: the copy is then kept.
+    cachedVersions.remember(path, validators ?? {})
     documentOpener.setShowUrl(path, record, onClose)
   },
 

@@ -1,3 +1,5 @@
+import { storage } from '@/core/storage'
+import type { FileValidators } from '@/platform/downloads'
 import { fileStore, FileSystemError } from '@/platform/files'
 import { readingPositions } from './readingPositions'
 
@@ -16,6 +18,14 @@ export function documentCachePath(record: { id: unknown; fileSuffix?: unknown })
   if (!/^\d{1,15}$/.test(id)) return undefined
   const suffix = String(record.fileSuffix ?? '').replace(/[^A-Za-z0-9]/g, '')
   return `${DOCUMENT_CACHE_DIR}${id}.${suffix}`
+}
+
+/** Which server version each cached document is, for asking the server whether it changed. */
+export const cachedVersions = {
+  of: (path: string): FileValidators | undefined => storage.read('docs')?.[path],
+  remember(path: string, validators: FileValidators): void {
+    storage.write('docs', { ...storage.read('docs'), [path]: validators })
+  },
 }
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB']
@@ -57,7 +67,10 @@ export const file = {
   /** Removes the document cache with the reading positions; answers "清理成功" or the file system's error text. */
   async clear(): Promise<string> {
     const message = await removeCache()
-    if (message === CLEARED) readingPositions.clear()
+    if (message === CLEARED) {
+      readingPositions.clear()
+      storage.remove('docs')
+    }
     return message
   },
 

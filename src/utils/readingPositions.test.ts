@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installKeyValueStore } from '@/platform/keyValue'
 import { fakeKeyValueStore } from '@/platform/keyValue/fake'
-import { file } from './file'
+import { cachedVersions, file } from './file'
 import { readingPositions } from './readingPositions'
 
 describe('reading positions', () => {
@@ -43,9 +43,11 @@ describe('reading positions', () => {
     expect(readingPositions.page('file-204')).toBe(205)
   })
 
-  it('are cleared with the document cache', async () => {
+  it('are cleared with the document cache, and so are the cached versions', async () => {
     readingPositions.savePage('/files/docs/a.pdf', 7)
+    cachedVersions.remember('_downloads/doc/1.pdf', { etag: '"a"' })
     expect(await file.clear()).toBe('清理成功')
     expect(readingPositions.page('/files/docs/a.pdf')).toBeUndefined()
+    expect(cachedVersions.of('_downloads/doc/1.pdf')).toBeUndefined()
   })
 })

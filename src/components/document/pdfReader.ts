@@ -13,6 +13,8 @@ const MAX_CANVAS_PIXELS = 2 ** 24
 /** A finger that moved further than this between down and up did not tap. */
 const TAP_SLOP_PX = 10
 
+let sharedWorker: import('pdfjs-dist/legacy/build/pdf.mjs').PDFWorker | undefined
+
 /** The user closed the password question. */
 export class PasswordCancelled extends Error {}
 
@@ -57,10 +59,13 @@ export async function openPdf(options: PdfReadingOptions): Promise<PdfReading> {
   // The viewer layer reads pdf.js from this global when it loads.
   const viewerLayer = await import('pdfjs-dist/legacy/web/pdf_viewer.mjs')
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
+  // One worker for every document: a browser that went offline could not load it again.
+  sharedWorker ??= new pdfjs.PDFWorker()
 
   const data = typeof options.source === 'string' ? undefined : new Uint8Array(await options.source.arrayBuffer())
   const task = pdfjs.getDocument({
     ...(data ? { data } : { url: options.source as string }),
+    worker: sharedWorker,
     cMapUrl: `${ASSETS}cmaps/`,
     cMapPacked: true,
     standardFontDataUrl: `${ASSETS}standard_fonts/`,
