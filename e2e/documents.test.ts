@@ -228,3 +228,40 @@ describe('the document cache', () => {
     })
   })
 })
+
+describe('the Company tab video', () => {
+  it('resumes at the second it was left, and from the start once it was watched to its end', async () => {
+    await withPhonePage(manager, async (page) => {
+      await page.goto('/')
+      await page.waitForURL('**/pages/home/home')
+      const video = () => topScreen(page).locator('video#myVideo')
+      const open = async () => {
+        await page.locator('.home-list-item').filter({ hasText: '手机产品演示 02' }).click()
+        await page.waitForURL('**/pages/video-detail/video-detail?params=*')
+        await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.readyState >= 1)).toBe(true)
+      }
+      const back = async () => {
+        await topScreen(page).locator('.video-top-bar__back').click()
+        await page.waitForURL('**/pages/home/home')
+        await page.waitForTimeout(550)
+      }
+      /** Where playback is once no seek is running (a running seek already reads its target). */
+      const settledTime = () => video().evaluate((v: HTMLVideoElement) => (v.seeking ? -1 : Math.floor(v.currentTime)))
+
+      await open()
+      await video().evaluate((v: HTMLVideoElement) => v.pause())
+      await video().evaluate((v: HTMLVideoElement) => (v.currentTime = 2.4))
+      await expect.poll(settledTime).toBe(2)
+      await back()
+      await open()
+      await video().evaluate((v: HTMLVideoElement) => v.pause())
+      await expect.poll(settledTime).toBe(2)
+
+      await video().evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
+      await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.seeking)).toBe(false)
+      await back()
+      await open()
+      await expect.poll(settledTime).toBeLessThan(2)
+    })
+  })
+})
