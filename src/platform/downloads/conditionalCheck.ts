@@ -13,18 +13,19 @@ export function validatorsOf(headers: Headers): FileValidators | undefined {
 /**
  * A conditional HEAD request. Inside the shells `fetch` goes through the native HTTP
  * client (CapacitorHttp), so this serves both builds; the browser's own cache is left
- * out, so that the server answers.
+ * out (a conditional request skips it), so that the server answers.
  */
 export async function checkFreshness(url: string, validators: FileValidators): Promise<FileFreshness> {
-  const headers: Record<string, string> = {}
+  // Asked of the server, not of a cache on the way. A browser would add "no-cache", which
+  // some servers (this demo's static files) take as "send it whole".
+  const headers: Record<string, string> = { 'Cache-Control': 'max-age=0' }
   if (validators.etag) headers['If-None-Match'] = validators.etag
   if (validators.lastModified) headers['If-Modified-Since'] = validators.lastModified
-  if (Object.keys(headers).length === 0) return 'unknown'
+  if (!validators.etag && !validators.lastModified) return 'unknown'
   try {
     const answer = await fetch(url, {
       method: 'HEAD',
       headers,
-      cache: 'no-store',
       signal: AbortSignal.timeout(CHECK_TIMEOUT_MS),
     })
     if (answer.status === 304) return 'unchanged'
