@@ -4,6 +4,7 @@ import type { DocumentReader } from './types'
 /** The browser: an in-app reader layer over the screen that draws the document itself. */
 export function webDocumentReader(): DocumentReader {
   return {
+    previewsInApp: () => false,
     open(path, options, callbacks) {
       void (async () => {
         let blob: Blob
