@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { convertRpx } from './src/utils/rpx.ts'
 import { ionicVueWrappers } from './scripts/build/ionicVueWrappers.ts'
 import { precompressDir } from './scripts/build/precompress.ts'
+import { pdfjsAssets } from './scripts/build/pdfjsAssets.ts'
 
 // @ionic/core ships no `sideEffects` field, so without this every Ionic component
 // would be bundled. Its per-component modules only define custom elements when
@@ -34,6 +35,7 @@ export default defineConfig({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-datetime' } },
     }),
     ionicVueWrappers(),
+    pdfjsAssets(),
     precompressed,
   ],
   css: { postcss: { plugins: [rpxUnits] } },

@@ -289,12 +289,14 @@ describe('opening files on Android', () => {
       await openCompanyTab(page)
       const downloads: string[] = []
       page.on('request', (request) => {
-        if (request.url().endsWith('.pdf')) downloads.push(request.url())
+        // The second opening only asks whether the file changed (a HEAD request).
+        if (request.url().endsWith('.pdf') && request.method() === 'GET') downloads.push(request.url())
       })
       const reader = page.locator('.reader-layer')
       for (const _ of [1, 2]) {
         await cards(page).filter({ hasText: '手机产品手册 01' }).click()
-        await expect.poll(() => reader.locator('canvas.pdf-page').count()).toBe(4)
+        await expect.poll(() => reader.locator('.pdfViewer .page').count()).toBe(4)
+        await expect.poll(() => reader.locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await expect(reader.locator('.reader-layer__title').innerText()).resolves.toBe('手机产品手册 01')
         if (downloads.length === 1 && _ === 1)
           await page.screenshot({ path: 'e2e/artifacts/shots/document-reader.png' })
@@ -373,7 +375,7 @@ describe('the iOS variant', () => {
         await openCompanyTab(page)
         await cards(page).filter({ hasText: '手机产品手册 01' }).click()
         await page.waitForURL('**/pages/file-ios-detail/file-ios-detail?params=*')
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBe(4)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page').count()).toBe(4)
         await screenshot(page, 'file-ios-detail')
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await page.waitForURL('**/pages/home/home')
@@ -402,7 +404,7 @@ describe('the iOS variant', () => {
           encodeURIComponent(JSON.stringify(record)),
         )
         await page.goto(`/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`)
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await page.clock.runFor(12_000)
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await expect.poll(studied).toBeGreaterThanOrEqual(12)
@@ -420,7 +422,7 @@ describe('the iOS variant', () => {
         await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
         const address = `/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`
         await page.goto(address)
-        await expect.poll(() => topScreen(page).locator('canvas.pdf-page').count()).toBeGreaterThan(0)
+        await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
         await page.clock.runFor(8_000)
         await topScreen(page).locator('.my-navigation-bar .back').click()
         await expect

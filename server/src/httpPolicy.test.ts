@@ -35,7 +35,7 @@ describe('security headers', () => {
     const response = await server.app.inject({ method: 'GET', url: '/pages/login/login' })
     const policy = directives(String(response.headers['content-security-policy']))
 
-    expect(policy.get('script-src')).toEqual(["'self'"])
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(policy.get('default-src')).toEqual(["'self'"])
     expect(policy.get('object-src')).toEqual(["'none'"])
     expect(policy.get('base-uri')).toEqual(["'none'"])

@@ -15,7 +15,8 @@ export const COMPRESS_MIN_BYTES = 1024
  */
 export const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  // pdf.js decodes JPEG 2000 and JBIG2 pictures with WebAssembly, which needs compiling.
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'media-src': ["'self'", 'blob:'],

@@ -2,6 +2,8 @@ import * as v from 'valibot'
 import { keyValueStore } from '@/platform/keyValue'
 import { studyTimeRecordSchema } from '@/utils/studyTimeRecord'
 import { listOf } from './schema'
+import { documentVersionsSchema } from './documentVersionsSchema'
+import { readingPositionsSchema } from './readingPositionsSchema'
 import { userRecordSchema, type UserRecord } from './userRecord'
 
 /**
@@ -22,6 +24,10 @@ const entrySchemas = {
   homework: v.array(v.unknown()),
   /** Recent search keywords. */
   search: listOf(v.string()),
+  /** Where each file was left: a PDF's page, a video's second; entries that do not fit are left out. */
+  reading: readingPositionsSchema,
+  /** Which version of each cached document the device holds (the server's ETag and Last-Modified). */
+  docs: documentVersionsSchema,
 }
 
 type Entries = typeof entrySchemas

@@ -7,6 +7,8 @@ import { installDocumentReader } from '@/platform/documentReader'
 import { fakeDownloads } from '@/platform/downloads/fake'
 import { installDownloads } from '@/platform/downloads'
 import { fileStore, FileSystemError } from '@/platform/files'
+import { installNetworkStatus } from '@/platform/network'
+import { fakeNetwork } from '@/platform/network/fake'
 import type { fakeFileStore } from '@/platform/files/fake'
 import { fakeStatistics } from '@/platform/statistics/fake'
 import { installStatistics } from '@/platform/statistics'
@@ -22,6 +24,7 @@ let transfers: ReturnType<typeof fakeDownloads>
 let statistics: ReturnType<typeof fakeStatistics>
 let uploads: { path: string; body: Record<string, unknown> }[]
 let uploadCode: number
+let network: ReturnType<typeof fakeNetwork>
 
 const companyFile = (fields: Partial<FileRecord> = {}): FileRecord => ({
   id: 12,
@@ -46,6 +49,8 @@ beforeEach(() => {
   installDocumentReader(reader)
   installDownloads(transfers)
   installStatistics(statistics)
+  network = fakeNetwork()
+  installNetworkStatus(network)
   Object.values(notices).forEach((fn) => fn.mockReset())
   userStore.saveUserInfo({ userId: 1, nickName: '王晓明' } as UserRecord)
   storage.write('token', 'tok')
@@ -89,6 +94,46 @@ describe('opening a document', () => {
     expect(transfers.calls).toHaveLength(1)
     expect(notices.showWaiting).toHaveBeenCalledOnce()
     expect(reader.readings).toHaveLength(2)
+  })
+
+  it('asks the server whether the cached copy changed, and fetches it again when it did', async () => {
+    const record = companyFile()
+    const address = `${location.origin}/files/docs/product-guide.pdf`
+    await documentOpener.openFile(record)
+    await documentOpener.openFile(record)
+    expect(transfers.checks).toEqual([{ url: address, validators: { etag: '"v1"' } }])
+    expect(transfers.calls).toHaveLength(1)
+
+    transfers.changeVersion('v2')
+    await documentOpener.openFile(record)
+    expect(transfers.calls).toHaveLength(2)
+    expect(await (await fileStore().readBlob('_downloads/doc/12.pdf')).text()).toBe('document v2')
+    expect(notices.showWaiting).toHaveBeenCalledTimes(2)
+    await documentOpener.openFile(record)
+    expect(transfers.checks.at(-1)).toEqual({ url: address, validators: { etag: '"v2"' } })
+    expect(transfers.calls).toHaveLength(2)
+    expect(reader.readings.map((r) => r.path)).toEqual(Array(4).fill('_downloads/doc/12.pdf'))
+  })
+
+  it.each([
+    ['offline', () => network.setOnline(false)],
+    ['when the server does not answer the check', () => transfers.answerChecksWith('unknown')],
+  ])('opens the cached copy as it is %s', async (_, condition) => {
+    const record = companyFile()
+    await documentOpener.openFile(record)
+    transfers.changeVersion('v2')
+    condition()
+    await documentOpener.openFile(record)
+    expect(transfers.calls).toHaveLength(1)
+    expect(reader.readings).toHaveLength(2)
+  })
+
+  it('fetches a copy cached without a known version once more when online', async () => {
+    await fileStore().writeBlob('_downloads/doc/12.pdf', new Blob(['old']))
+    await documentOpener.openFile(companyFile())
+    expect(transfers.checks).toEqual([])
+    expect(transfers.calls).toHaveLength(1)
+    expect(storage.read('docs')).toEqual({ '_downloads/doc/12.pdf': { etag: '"v1"' } })
   })
 
   it('opens nothing when the download fails, and clears the downloads under way', async () => {

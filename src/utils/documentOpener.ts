@@ -5,7 +5,8 @@ import { usageEvent, usageReport } from '@/core/usageReport'
 import { downloads } from '@/platform/downloads'
 import { documentReader } from '@/platform/documentReader'
 import { fileStore, FileSystemError } from '@/platform/files'
-import { documentCachePath } from './file'
+import { networkStatus } from '@/platform/network'
+import { cachedVersions, documentCachePath } from './file'
 import type { FileRecord } from './fileRecord'
 import { reportStudyTime, type StudyTimeBody } from './learnHistory'
 
@@ -36,43 +37,69 @@ export function addReadingTime(record: FileRecord, seconds: number): void {
 }
 
 /**
+ * Whether the cached copy must be fetched again: online, when the server says the file
+ * changed since it was cached, or when the copy's version is not known (cached by an
+ * older version of the app). Offline, or without an answer, the copy opens as it is.
+ */
+async function isOutdated(record: FileRecord, path: string): Promise<boolean> {
+  if (!networkStatus().isOnline()) return false
+  const version = cachedVersions.of(path)
+  if (!version) return true
+  return (await downloads().freshness(apiConfig.baseUrl + record.filePath, version)) === 'changed'
+}
+
+/** Downloads the document into the cache with the waiting indicator; false after a toast when it failed. */
+async function download(record: FileRecord, path: string): Promise<boolean> {
+  notice.showWaiting('加载中...')
+  const { status, validators } = await downloads().download(apiConfig.baseUrl + record.filePath, path)
+  notice.closeWaiting()
+  if (status !== 200) {
+    notice.showToast('下载失败')
+    downloads().cancelAll()
+    return false
+  }
+  // A server that sends no validators leaves nothing to ask: the copy is then kept.
+  cachedVersions.remember(path, validators ?? {})
+  return true
+}
+
+/**
  * Opens documents from the document cache in the platform's document reader, and
  * measures the study time of course documents while the reader is open.
  */
 export const documentOpener = {
   /** Opens the cached copy, or downloads it first. */
   async openFile(record: FileRecord, onClose?: CloseCallback): Promise<void> {
-    const path = documentCachePath(record)
-    if (!path) {
-      notice.showToast('文件信息有误，无法打开')
-      return
-    }
-    try {
-      await fileStore().stat(path)
-    } catch (error) {
-      if (isMissing(error)) await documentOpener.downloadFile(record, onClose)
-      else notice.showToast(messageOf(error))
-      return
-    }
-    documentOpener.setShowUrl(path, record, onClose)
+    const path = await documentOpener.localCopy(record)
+    if (path) documentOpener.setShowUrl(path, record, onClose)
   },
 
   /** Downloads the document into the cache with the waiting indicator, then opens it. */
   async downloadFile(record: FileRecord, onClose?: CloseCallback): Promise<void> {
     const path = documentCachePath(record)
+    if (!path) notice.showToast('文件信息有误，无法打开')
+    else if (await download(record, path)) documentOpener.setShowUrl(path, record, onClose)
+  },
+
+  /**
+   * The cache path of a current copy of the document: the cached one, or one downloaded
+   * now (with the waiting indicator). Undefined, after a toast, when there is none.
+   */
+  async localCopy(record: FileRecord): Promise<string | undefined> {
+    const path = documentCachePath(record)
     if (!path) {
       notice.showToast('文件信息有误，无法打开')
-      return
+      return undefined
     }
-    notice.showWaiting('加载中...')
-    const { status } = await downloads().download(apiConfig.baseUrl + record.filePath, path)
-    notice.closeWaiting()
-    if (status !== 200) {
-      notice.showToast('下载失败')
-      downloads().cancelAll()
-      return
+    try {
+      await fileStore().stat(path)
+    } catch (error) {
+      if (isMissing(error)) return (await download(record, path)) ? path : undefined
+      notice.showToast(messageOf(error))
+      return undefined
     }
-    documentOpener.setShowUrl(path, record, onClose)
+    if (await isOutdated(record, path)) return (await download(record, path)) ? path : undefined
+    return path
   },
 
   /** Shows a local document in the reader; a course's reading time counts as study time. */

@@ -1,4 +1,7 @@
+import { storage } from '@/core/storage'
+import type { FileValidators } from '@/platform/downloads'
 import { fileStore, FileSystemError } from '@/platform/files'
+import { readingPositions } from './readingPositions'
 
 /** The document cache, below the app's private downloads area. */
 export const DOCUMENT_CACHE_DIR = '_downloads/doc/'
@@ -17,10 +20,40 @@ export function documentCachePath(record: { id: unknown; fileSuffix?: unknown })
   return `${DOCUMENT_CACHE_DIR}${id}.${suffix}`
 }
 
+/** Which server version each cached document is, for asking the server whether it changed. */
+export const cachedVersions = {
+  of: (path: string): FileValidators | undefined => storage.read('docs')?.[path],
+  remember(path: string, validators: FileValidators): void {
+    storage.write('docs', { ...storage.read('docs'), [path]: validators })
+  },
+}
+
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB']
 /** Codes the file system gives for an entry that does not exist. */
 const isMissing = (error: unknown) => error instanceof FileSystemError && (error.code === 1 || error.code === 14)
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** Removes the document cache's directory: "清理成功", or the file system's error text. */
+async function removeCache(): Promise<string> {
+  try {
+    await fileStore().stat(DOCUMENT_CACHE_DIR)
+  } catch (error) {
+    return isMissing(error) ? CLEARED : messageOf(error)
+  }
+  let entries: string[]
+  try {
+    entries = await fileStore().list(DOCUMENT_CACHE_DIR)
+  } catch (error) {
+    return messageOf(error)
+  }
+  if (entries.length === 0) return CLEARED
+  try {
+    await fileStore().removeDirectory(DOCUMENT_CACHE_DIR)
+    return CLEARED
+  } catch (error) {
+    return messageOf(error)
+  }
+}
 
 /** The document cache's housekeeping: its size for the Mine tab, and clearing it. */
 export const file = {
@@ -31,26 +64,14 @@ export const file = {
     return `${(bytes / 1000 ** index).toFixed(1)}${UNITS[index]}`
   },
 
-  /** Removes the document cache; answers "清理成功" or the file system's error text. */
+  /** Removes the document cache with the reading positions; answers "清理成功" or the file system's error text. */
   async clear(): Promise<string> {
-    try {
-      await fileStore().stat(DOCUMENT_CACHE_DIR)
-    } catch (error) {
-      return isMissing(error) ? CLEARED : messageOf(error)
+    const message = await removeCache()
+    if (message === CLEARED) {
+      readingPositions.clear()
+      storage.remove('docs')
     }
-    let entries: string[]
-    try {
-      entries = await fileStore().list(DOCUMENT_CACHE_DIR)
-    } catch (error) {
-      return messageOf(error)
-    }
-    if (entries.length === 0) return CLEARED
-    try {
-      await fileStore().removeDirectory(DOCUMENT_CACHE_DIR)
-      return CLEARED
-    } catch (error) {
-      return messageOf(error)
-    }
+    return message
   },
 
   /**

@@ -1,10 +1,11 @@
 import type { DocumentReader, OpenResult, ReaderCallbacks, ReaderOptions } from './types'
 
-/** Records what was opened; the test decides when the reader opens and closes. */
-export function fakeDocumentReader() {
+/** Records what was opened; the test decides when the reader opens and closes, and whether it previews in the app. */
+export function fakeDocumentReader({ inApp = false } = {}) {
   const readings: { path: string; options: ReaderOptions; callbacks: ReaderCallbacks }[] = []
   return {
     readings,
+    previewsInApp: () => inApp,
     open(path: string, options: ReaderOptions, callbacks: ReaderCallbacks) {
       readings.push({ path, options, callbacks })
     },

@@ -14,12 +14,19 @@ export interface OpenResult {
 export interface ReaderCallbacks {
   /** Once, when the reader has shown the document or could not. */
   opened(result: OpenResult): void
-  /** Once, after `opened`, when the user has left the document (at once after a failure). */
+  /** Once, when the user has left the document: after `opened`, or before it when left while loading. */
   closed(): void
 }
 
 /** Shows a downloaded document full screen. */
 export interface DocumentReader {
+  /**
+   * Whether `open` shows the document inside the app, in the system's preview, for every
+   * kind the system can preview (Word, Excel, PowerPoint, text, PDF, pictures): true on
+   * iOS; Android hands documents to the reader app chosen for their kind, and the browser
+   * draws PDFs and pictures only.
+   */
+  previewsInApp(): boolean
   /** `path` is a file of the downloads area (see `FileStore`). */
   open(path: string, options: ReaderOptions, callbacks: ReaderCallbacks): void
 }

@@ -4,6 +4,7 @@ import type { DocumentReader } from './types'
 /** The browser: an in-app reader layer over the screen that draws the document itself. */
 export function webDocumentReader(): DocumentReader {
   return {
+    previewsInApp: () => false,
     open(path, options, callbacks) {
       void (async () => {
         let blob: Blob
@@ -15,8 +16,13 @@ export function webDocumentReader(): DocumentReader {
           return
         }
         const { showReaderLayer } = await import('@/components/document/readerLayer')
-        showReaderLayer({ source: blob, name: path, title: options.showName, onClose: callbacks.closed })
-        callbacks.opened({ code: 'success' })
+        showReaderLayer({
+          source: blob,
+          name: path,
+          title: options.showName,
+          onOpened: callbacks.opened,
+          onClose: callbacks.closed,
+        })
       })()
     },
   }

@@ -4,7 +4,7 @@ import { nativeDownloads } from './native'
 import type { Downloads } from './types'
 import { webDownloads } from './web'
 
-export type { Downloads, DownloadResult } from './types'
+export type { Downloads, DownloadResult, FileFreshness, FileValidators } from './types'
 
 const slot = adapterSlot<Downloads>(() => (isNativeRuntime() ? nativeDownloads() : webDownloads()))
 

@@ -1,5 +1,6 @@
 import { FileTransfer } from '@capacitor/file-transfer'
 import { fileStore } from '../files'
+import { checkFreshness, currentValidators } from './conditionalCheck'
 import type { Downloads } from './types'
 
 /** Status of a failed transfer: the plugin's error carries the server's status when there was one. */
@@ -29,12 +30,16 @@ export function nativeDownloads(): Downloads {
         status = statusOf(error)
       }
       if (started !== generation) status = 0
-      if (status !== 200)
+      if (status !== 200) {
         await fileStore()
           .removeFile(path)
           .catch(() => undefined)
-      return { status }
+        return { status }
+      }
+      // The plugin hands back no headers: the version's validators come from a HEAD request.
+      return { status, validators: await currentValidators(url) }
     },
+    freshness: checkFreshness,
     cancelAll() {
       generation += 1
     },

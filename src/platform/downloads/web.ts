@@ -1,4 +1,5 @@
 import { fileStore } from '../files'
+import { checkFreshness, validatorsOf } from './conditionalCheck'
 import type { Downloads } from './types'
 
 /** The browser: a fetch whose body goes into the file store (IndexedDB), so it survives a reload. */
@@ -9,10 +10,11 @@ export function webDownloads(): Downloads {
       const controller = new AbortController()
       running.add(controller)
       try {
-        const response = await fetch(url, { signal: controller.signal })
+        // A copy the browser kept would defeat the server's answer on a changed file.
+        const response = await fetch(url, { signal: controller.signal, cache: 'no-cache' })
         if (response.status !== 200) return { status: response.status }
         await fileStore().writeBlob(path, await response.blob())
-        return { status: 200 }
+        return { status: 200, validators: validatorsOf(response.headers) }
       } catch {
         await fileStore()
           .removeFile(path)
@@ -22,6 +24,7 @@ export function webDownloads(): Downloads {
         running.delete(controller)
       }
     },
+    freshness: checkFreshness,
     cancelAll() {
       for (const controller of running) controller.abort()
       running.clear()
