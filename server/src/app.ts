@@ -61,10 +61,10 @@ export interface ServerOptions {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const passwords = createPasswordHasher(options.passwordCost)
   const demoPasswordHash = demoPasswordHashes(passwords)
-  const db = openDatabase(options.dbPath, demoPasswordHash)
-  const stores = createStores(db)
   const clock = createClock(options.now ?? Date.now)
   const now = clock.now
+  const db = openDatabase(options.dbPath, demoPasswordHash, now())
+  const stores = createStores(db)
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
   const signInGuard = createSignInGuard(now)
@@ -95,10 +95,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const faults = createFaultSwitches()
     app.addHook('onRequest', faults.apply)
     const reset = () => {
-      reseedDatabase(db, demoPasswordHash)
+      // The clock goes back first: the fresh data is dated from it.
+      clock.reset()
+      reseedDatabase(db, demoPasswordHash, now())
       signInGuard.clear()
       faults.clear()
-      clock.reset()
     }
     registerTestControlRoutes(app, context, { faults, reset, clock })
   }
