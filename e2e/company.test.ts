@@ -396,7 +396,6 @@ describe('the iOS variant', () => {
     await withPhonePage(
       manager,
       async (page) => {
-        await page.clock.install()
         await page.goto('/')
         await page.waitForURL('**/pages/home/home')
         await page.evaluate(
@@ -418,7 +417,6 @@ describe('the iOS variant', () => {
     await withPhonePage(
       manager,
       async (page) => {
-        await page.clock.install()
         await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
         const address = `/pages/file-ios-detail/file-ios-detail?params=${encodeURIComponent(JSON.stringify(record))}`
         await page.goto(address)

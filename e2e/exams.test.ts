@@ -45,7 +45,6 @@ const withParams = (route: string, record: object) => `${route}?params=${encodeU
 async function openClocked(page: Page, url: string): Promise<void> {
   // A missing element fails the test within seconds rather than at the test's time-out.
   page.setDefaultTimeout(5000)
-  await page.clock.install()
   await recordToasts(page)
   await page.goto(url)
 }

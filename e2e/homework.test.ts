@@ -32,7 +32,6 @@ const shownPage = (page: Page) => answering(page).locator('.swiper-slide-active'
 async function open(page: Page, url: string): Promise<void> {
   // A missing element fails the test within seconds rather than at the test's time-out.
   page.setDefaultTimeout(5000)
-  await page.clock.install()
   await recordToasts(page)
   await page.goto(url)
 }

@@ -17,14 +17,8 @@ afterEach(async () => {
 
 const TAP_THROTTLE_MS = 500
 
-const clockedPages = new WeakSet<Page>()
-
 /** Taps "确定" after moving the page's clock past the throttle window, so the previous tap cannot swallow this one. */
 async function tapConfirm(page: Page): Promise<void> {
-  if (!clockedPages.has(page)) {
-    await page.clock.install()
-    clockedPages.add(page)
-  }
   await page.clock.fastForward(TAP_THROTTLE_MS)
   await page.getByRole('button', { name: '确定', exact: true }).click()
 }

@@ -55,7 +55,6 @@ describe('studying a lesson from the School tab', () => {
       await withPhonePage(
         { token, user },
         async (page) => {
-          await page.clock.install()
           const saves = recordSaves(page)
           await openSchoolLesson(page)
           await expect(page.url()).toContain(platform === 'ios' ? 'learn-ios-detail' : '/learn-detail')
@@ -182,7 +181,6 @@ describe('studying a lesson from the School tab', () => {
       await withPhonePage(
         { token, user },
         async (page) => {
-          await page.clock.install()
           const saves = recordSaves(page)
           await openSchoolLesson(page)
           await courseRow(page, '参数手册').click()
@@ -222,7 +220,6 @@ describe('a lesson of a learning task', () => {
     }
     await withPhonePage({ token, user }, async (page) => {
       await recordToasts(page)
-      await page.clock.install()
       const params = encodeURIComponent(JSON.stringify({ id: 1, title: '2027新品上市培训', taskId: 1 }))
       await page.goto(`/pages/learn/learn-detail?params=${params}`)
       await expect.poll(() => courseRow(page, VIDEO).locator('.rate').innerText()).toBe('97%')
@@ -271,7 +268,6 @@ describe('shared courses', () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
       await recordToasts(page)
-      await page.clock.install()
       await page.goto('/pages/mine/mine-course/mine-course')
       await expect.poll(() => page.locator('.course .name').allInnerTexts()).toEqual(['行业报告：2026手机市场回顾'])
       await screenshot(page, 'school-shares-android')
@@ -321,7 +317,6 @@ describe('the School tab', () => {
         { token, user },
         async (page) => {
           await recordToasts(page)
-          await page.clock.install()
           await page.goto('/pages/learn/learn-list')
           const cards = page.locator('.learn-list-card-item')
           await expect.poll(() => cards.count()).toBe(2)
@@ -384,7 +379,6 @@ describe('the School tab', () => {
   it('drops a late answer for a type left meanwhile', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
-      await page.clock.install()
       await page.goto('/pages/learn/learn-list')
       const cards = page.locator('.learn-list-card-item')
       await expect.poll(() => cards.count()).toBe(2)

@@ -18,7 +18,6 @@ const examRows = (page: Page) => taskTab(page).locator('.cover-stamp-row')
 /** Opens the Task tab with a clock the test moves, recording toasts and the list requests. */
 async function openTaskTab(page: Page): Promise<Request[]> {
   page.setDefaultTimeout(5000)
-  await page.clock.install()
   await recordToasts(page)
   const requests: Request[] = []
   page.on('request', (request) => {

@@ -25,11 +25,22 @@ export interface StoredEntries {
   examination?: object[]
 }
 
+/** The demo server's clock, which the end-to-end run sets (see globalSetup.ts). */
+export async function serverTime(): Promise<number> {
+  const response = await fetch(`${baseUrl()}/__test/clock`)
+  if (!response.ok) throw new Error(`clock switch refused: ${await response.text()}`)
+  return ((await response.json()) as { now: number }).now
+}
+
 /**
- * A fresh context (empty storage) whose pages start with the given store entries, as
- * the app writes them: JSON text under Capacitor Preferences' "CapacitorStorage." prefix.
+ * A phone-sized context (390x844 CSS pixels, touch, device scale 3) in China time, whose pages
+ * start with the given store entries as the app writes them: JSON text under Capacitor
+ * Preferences' "CapacitorStorage." prefix.
+ *
+ * Its clock reads the demo server's time and runs on by itself; tests move it with
+ * `page.clock.runFor` or `fastForward`. A further `page.clock.install()` would put it back to
+ * the machine's time.
  */
-/** A phone-sized context: 390x844 CSS pixels, touch, device scale 3. */
 export async function phoneContext(stored: StoredEntries = {}, platform = 'android'): Promise<BrowserContext> {
   if (!browser) throw new Error('the phone browser is not started')
   const context = await browser.newContext({
@@ -38,8 +49,10 @@ export async function phoneContext(stored: StoredEntries = {}, platform = 'andro
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     baseURL: baseUrl(),
   })
+  await context.clock.install({ time: await serverTime() })
   await context.addInitScript(
     ({ entries, platform }) => {
       // Frames inside the app (a link page) are other sites: only the app's own page is seeded.

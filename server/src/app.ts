@@ -1,5 +1,6 @@
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { createExamItemLists } from './answers/examItemLists'
 import { createAuth } from './auth'
 import { createClock } from './clock'
 import type { DemoSettings, RouteContext } from './context'
@@ -61,10 +62,11 @@ export interface ServerOptions {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const passwords = createPasswordHasher(options.passwordCost)
   const demoPasswordHash = demoPasswordHashes(passwords)
-  const db = openDatabase(options.dbPath, demoPasswordHash)
-  const stores = createStores(db)
   const clock = createClock(options.now ?? Date.now)
   const now = clock.now
+  const db = openDatabase(options.dbPath, demoPasswordHash, now())
+  const stores = createStores(db)
+  const examItemLists = createExamItemLists(stores.exams)
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
   const auth = createAuth({ tokens: stores.tokens, users: stores.users, now, tokenTtlMs })
   const signInGuard = createSignInGuard(now)
@@ -95,10 +97,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const faults = createFaultSwitches()
     app.addHook('onRequest', faults.apply)
     const reset = () => {
-      reseedDatabase(db, demoPasswordHash)
+      // The clock goes back first: the fresh data is dated from it.
+      clock.reset()
+      reseedDatabase(db, demoPasswordHash, now())
+      examItemLists.clear()
       signInGuard.clear()
       faults.clear()
-      clock.reset()
     }
     registerTestControlRoutes(app, context, { faults, reset, clock })
   }
@@ -116,7 +120,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await registerLessonMedia(app)
   await registerFileRoutes(app, context)
   registerLearningTaskRoutes(app, context)
-  registerExamRoutes(app, context)
+  registerExamRoutes(app, context, examItemLists)
   registerHomeworkRoutes(app, context)
   await registerExamPictures(app)
   await registerProfilePictures(app)

@@ -16,3 +16,9 @@ export function createClock(base: () => number) {
 }
 
 export type Clock = ReturnType<typeof createClock>
+
+/** A clock that reads `start` now and then runs on with the machine's clock. */
+export function clockStartingAt(start: number, machine: () => number = Date.now): () => number {
+  const offsetMs = start - machine()
+  return () => machine() + offsetMs
+}

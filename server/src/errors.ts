@@ -1,8 +1,9 @@
 import type { Socket } from 'node:net'
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError, BAD_REQUEST, failure, FAILURE, NOT_FOUND } from './envelope'
+import { ApiError, BAD_REQUEST, failure, FAILURE, FORBIDDEN, NOT_FOUND } from './envelope'
 import { JSON_TOO_DEEP } from './jsonBodies'
 import { isApiPath, pathOf } from './paths'
+import { SECURITY_HEADERS } from './securityHeaders'
 
 /** Messages for what the framework refuses before a handler runs, by HTTP status. */
 const CLIENT_ERROR_MSGS: Record<number, string> = {
@@ -21,6 +22,8 @@ const BAD_BODY_MSG = '请求数据格式错误'
 function envelopeOf(error: FastifyError, status: number) {
   if (status >= 500) return failure(FAILURE, '服务器内部错误')
   if (status === 404) return failure(NOT_FOUND, '接口不存在')
+  // A file path that leads outside its folder ("..").
+  if (status === 403) return failure(FORBIDDEN, '禁止访问该地址')
   return failure(BAD_REQUEST, CODE_MSGS[error.code] ?? CLIENT_ERROR_MSGS[status] ?? BAD_BODY_MSG)
 }
 
@@ -35,8 +38,10 @@ export function handleError(error: FastifyError | ApiError, request: FastifyRequ
 
   const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500
   if (status >= 500) request.log.error(error)
-  const envelope = envelopeOf(error, status)
-  return reply.code(isApiPath(pathOf(request.url)) ? 200 : status).send(envelope)
+  const path = pathOf(request.url)
+  // A malformed address is refused before the hooks that set these run; its answer is kept nowhere.
+  if (!reply.hasHeader('content-security-policy')) reply.headers({ ...SECURITY_HEADERS, 'cache-control': 'no-store' })
+  return reply.code(isApiPath(path) ? 200 : status).send(envelopeOf(error, status))
 }
 
 const STATUS_LINES: Record<string, string> = {
@@ -53,11 +58,14 @@ export function handleClientError(error: Error & { code?: string }, socket: Sock
   const statusLine = STATUS_LINES[error.code ?? ''] ?? '400 Bad Request'
   const status = Number(statusLine.slice(0, 3))
   const body = JSON.stringify(failure(BAD_REQUEST, CLIENT_ERROR_MSGS[status] ?? BAD_BODY_MSG))
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${statusLine}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    )
+  const headers = {
+    ...SECURITY_HEADERS,
+    'cache-control': 'no-store',
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
   }
+  const headerLines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`)
+  if (socket.writable) socket.write(`HTTP/1.1 ${statusLine}\r\n${headerLines.join('')}\r\n${body}`)
   socket.destroy(error)
 }

@@ -30,20 +30,23 @@ export const CONTENT_SECURITY_POLICY = {
   'frame-ancestors': ["'none'"],
 }
 
+/** The security headers' settings (see `securityHeaders.ts` for answers written before Fastify's hooks). */
+export const SECURITY_HEADER_OPTIONS = {
+  contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+  referrerPolicy: { policy: 'no-referrer' },
+  xFrameOptions: { action: 'deny' },
+  // The native shells load the API and pictures from another origin.
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+  // The demo is served over plain HTTP on this machine.
+  strictTransportSecurity: false,
+} as const
+
 /**
  * Headers every answer carries (security policy, no MIME sniffing, no referrer), no
  * caching of the server's own answers, and compression of larger answers by Accept-Encoding.
  */
 export async function registerHttpPolicy(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    referrerPolicy: { policy: 'no-referrer' },
-    xFrameOptions: { action: 'deny' },
-    // The native shells load the API and pictures from another origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The demo is served over plain HTTP on this machine.
-    strictTransportSecurity: false,
-  })
+  await app.register(helmet, SECURITY_HEADER_OPTIONS)
   await app.register(compress, {
     threshold: COMPRESS_MIN_BYTES,
     encodings: ['br', 'gzip'],

@@ -2,6 +2,7 @@
 import { connect } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SECURITY_HEADER_OPTIONS } from './httpPolicy'
 import { jsonNestsDeeperThan, MAX_JSON_DEPTH } from './jsonBodies'
 import { bearer, signIn, startTestServer, type TestServer } from './test/testServer'
 
@@ -13,16 +14,37 @@ afterAll(() => server.close())
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`
 
+/** The security headers that every answer must carry, as the server's settings give them. */
+function expectSecurityHeaders(headers: Record<string, unknown>): void {
+  expect(headers['content-security-policy']).toContain("script-src 'self'")
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
+  expect(headers['x-content-type-options']).toBe('nosniff')
+  expect(headers['referrer-policy']).toBe(SECURITY_HEADER_OPTIONS.referrerPolicy.policy)
+  expect(headers['x-frame-options']).toBe('DENY')
+  expect(headers['cache-control']).toBe('no-store')
+}
+
+/** The headers of a raw HTTP answer, by name in lower case. */
+function headersOf(answer: string): Record<string, string> {
+  const lines = answer.slice(0, answer.indexOf('\r\n\r\n')).split('\r\n').slice(1)
+  return Object.fromEntries(
+    lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+  )
+}
+
 describe('malformed addresses', () => {
   it.each([
     { case: 'an API path', url: '/api/file/%', status: 200 },
     { case: 'another API path', url: '/system/user/profile/%zz', status: 200 },
     { case: 'an app page', url: '/pages/login/%E0%A4%A', status: 400 },
     { case: 'a served picture', url: '/profile/%', status: 400 },
-  ])('are answered in the envelope on $case', async ({ url, status }) => {
+    { case: 'a sample file', url: '/files/%zz', status: 400 },
+    { case: 'the API root', url: '/api/%zz', status: 200 },
+  ])('are answered in the envelope on $case, with the security headers', async ({ url, status }) => {
     const response = await server.app.inject({ method: 'GET', url })
     expect(response.statusCode).toBe(status)
     expect(response.json()).toEqual({ code: 400, msg: '请求地址格式错误', data: null })
+    expectSecurityHeaders(response.headers)
   })
 })
 
@@ -114,5 +136,19 @@ describe('slow requests', () => {
     const answer = await sendAndStall(start)
     expect(answer).toMatch(/^HTTP\/1\.1 408 /)
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ code: 400, msg: '请求超时', data: null })
+    expectSecurityHeaders(headersOf(answer))
+  })
+
+  it('answers headers over Node’s limit with a 431 in the envelope', async () => {
+    const answer = await sendAndStall(
+      `GET /api/file/tips/getRank HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    )
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /)
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: 400,
+      msg: '请求头过大',
+      data: null,
+    })
+    expectSecurityHeaders(headersOf(answer))
   })
 })

@@ -42,3 +42,25 @@ export const MAX_LENGTHS = {
   deviceId: 512,
   authCode: 256,
 } as const
+
+/**
+ * What no stored text may hold: the C0 and C1 control characters with DEL, and the bidirectional
+ * embeddings, overrides and isolates, which hide text or turn it round when it is shown. Texts of
+ * several lines (answers) keep tab, line feed and carriage return.
+ */
+const CONTROL_CHARACTERS = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u
+const CONTROL_CHARACTERS_BUT_LINE_BREAKS = /(?![\t\n\r])[\p{Cc}\u202A-\u202E\u2066-\u2069]/u
+
+export function hasControlCharacters(text: string, { lines = false } = {}): boolean {
+  return (lines ? CONTROL_CHARACTERS_BUT_LINE_BREAKS : CONTROL_CHARACTERS).test(text)
+}
+
+export const controlCharactersMsg = (label: string) => `${label}不能包含控制字符`
+/** A request field named in a message as the others are ("参数 cid 过长"). */
+export const paramLabel = (name: string) => `参数 ${name} `
+
+/** A text to store, refused (named by `label`) when it holds control characters. */
+export function storableText(text: string, label: string, options: { lines?: boolean } = {}): string {
+  if (hasControlCharacters(text, options)) throw fail(controlCharactersMsg(label))
+  return text
+}

@@ -47,6 +47,24 @@ describe('built web app', () => {
     expect(response.body).toBe(body)
   })
 
+  it.each(['/', '/index.html', '/pages/home/home', '/assets/app.js', '/logo.svg'])(
+    'names Accept-Encoding once in the vary header of %s',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } })
+      expect(String(response.headers.vary).toLowerCase().split(/,\s*/)).toEqual(['accept-encoding'])
+    },
+  )
+
+  it.each(['/assets/..%2f..%2fpackage.json', '/lesson/..%2f..%2fpackage.json', '/files/..%2fsecret'])(
+    'refuses the way out of a folder %s with an envelope of its status',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url })
+      expect(response.statusCode).toBe(403)
+      expect(response.json()).toEqual({ code: 403, msg: '禁止访问该地址', data: null })
+      expect(response.headers['x-content-type-options']).toBe('nosniff')
+    },
+  )
+
   it.each([
     ['/assets/app.js', 'public, max-age=31536000, immutable'],
     ['/logo.svg', 'no-cache'],

@@ -34,7 +34,7 @@ export async function registerWebApp(app: FastifyInstance, staticDir: string | u
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', cachingOf(relative(staticDir, filePath)))
         // Shared caches must keep the compressed copies apart.
-        response.setHeader('vary', 'Accept-Encoding')
+        response.setHeader('vary', 'accept-encoding')
       },
     })
   }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { examOutcome, homeworkOutcome, MARK_RIGHT } from '../tasks/marking'
 import { createAnswerSheets } from './answerSheets'
+import type { SeedCalendar } from './seedCalendar'
 
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
@@ -469,7 +470,7 @@ const HOMEWORK: readonly DemoHomework[] = [
 ]
 
 /** Learning tasks, exams of all five question types with attempts in every state, and homework. */
-export function seedTaskData(db: Database, now: number): void {
+export function seedTaskData(db: Database, calendar: SeedCalendar): void {
   const insertQuestion = db.prepare(
     'INSERT INTO questions (type, title, score, items, ck_answer) VALUES (@type, @title, @score, @items, @ckAnswer)',
   )
@@ -486,12 +487,13 @@ export function seedTaskData(db: Database, now: number): void {
   const bankIds = new Map<QuestionKey, number>()
   for (const key of Object.keys(BANK) as QuestionKey[]) bankIds.set(key, addQuestion(BANK[key]))
 
-  seedLearningTasks(db, now)
-  seedExams(db, now, bankIds, addQuestion)
-  seedHomework(db, now, bankIds)
+  seedLearningTasks(db, calendar)
+  seedExams(db, calendar.now, bankIds, addQuestion)
+  seedHomework(db, calendar, bankIds)
 }
 
-function seedLearningTasks(db: Database, now: number): void {
+function seedLearningTasks(db: Database, calendar: SeedCalendar): void {
+  const { now } = calendar
   const insertGroup = db.prepare(
     'INSERT INTO learning_task_groups (task_id, group_name, group_user_num, is_fold) VALUES (?, ?, ?, ?)',
   )
@@ -507,7 +509,7 @@ function seedLearningTasks(db: Database, now: number): void {
     insertGroup.run(group.taskId, group.groupName, group.groupUserNum, group.fold ? 1 : 0)
   for (const task of TASKS) {
     // Deadlines fall at the end of a China-time day.
-    insertTask.run(task.id, task.name, now + task.startDay * DAY, endOfChinaDay(now + task.endDay * DAY))
+    insertTask.run(task.id, task.name, now + task.startDay * DAY, calendar.at(task.endDay, '23:59:59'))
     insertGroup.run(task.id, task.groupName, task.groupUserNum, 0)
     insertUser.run(task.id)
     task.lessonIds.forEach((lessonId, sort) => {
@@ -515,12 +517,6 @@ function seedLearningTasks(db: Database, now: number): void {
       if (task.studied) studyLesson.run(task.id, now + (task.endDay - 1) * DAY, lessonId)
     })
   }
-}
-
-const CHINA_OFFSET = 8 * 60 * MINUTE
-
-function endOfChinaDay(ms: number): number {
-  return Math.floor((ms + CHINA_OFFSET) / DAY) * DAY + DAY - 1000 - CHINA_OFFSET
 }
 
 function seedExams(
@@ -587,7 +583,8 @@ function seedExams(
   }
 }
 
-function seedHomework(db: Database, now: number, bankIds: Map<QuestionKey, number>): void {
+function seedHomework(db: Database, calendar: SeedCalendar, bankIds: Map<QuestionKey, number>): void {
+  const { now } = calendar
   const sheets = createAnswerSheets(db, 'homework_answers', 'log_id')
   const insertWork = db.prepare(`
     INSERT INTO homeworks (id, lesson_id, lesson_name, title, cover_img, complete_at, remark) VALUES (?, ?, ?, ?, ?, ?, ?)`)
@@ -596,7 +593,7 @@ function seedHomework(db: Database, now: number, bankIds: Map<QuestionKey, numbe
     INSERT INTO homework_logs (work_id, user_id, task_id, status, started_at, submitted_at) VALUES (?, 1, ?, ?, ?, ?)`)
 
   for (const work of HOMEWORK) {
-    const completeAt = endOfChinaDay(now + work.deadlineDay * DAY)
+    const completeAt = calendar.at(work.deadlineDay, '23:59:59')
     insertWork.run(work.id, work.lessonId, work.lessonName, work.title, work.coverImg, completeAt, work.remark)
     const questionIds = work.questions.map((key) => bankIds.get(key)!)
     questionIds.forEach((questionId, position) => insertQuestion.run(work.id, position, questionId))

@@ -3,7 +3,7 @@ import { formatDateTime } from '../dateText'
 import { fail } from '../envelope'
 import type { Page, Paged } from '../paging'
 import { examOutcome, minutesUsed } from '../tasks/marking'
-import { createAnswerSheets, questionRecordOf, type HandedInAnswer } from './answerSheets'
+import { createAnswerSheets, questionRecordOf, type HandedInAnswer, type SheetEntry } from './answerSheets'
 
 /** Status of an exam as the app shows it: -1 not taken yet, else its latest attempt's. */
 export const NOT_TAKEN = -1
@@ -76,11 +76,11 @@ function examRecordOf(test: PaperTestRow, attempt: AttemptRow | undefined, attem
   return record
 }
 
-/** What the answering screen needs to run an attempt. */
+/** The attempt that the answering screen runs; its questions come from `sheetOf` and `paperQuestions`. */
 export interface RunningAttempt {
   examId: number
   startedAt: number
-  paperList: ReturnType<typeof questionRecordOf>[]
+  paperId: number
 }
 
 export interface HandIn {
@@ -103,6 +103,9 @@ export function createExamStore(db: Database) {
     `SELECT ${testColumns} FROM paper_tests t JOIN exam_papers p ON p.id = t.paper_id
      WHERE t.user_id = ? ORDER BY t.assigned_at DESC, t.id DESC`,
   )
+  const testPaperOfUser = db.prepare<[number, number], { id: number; paper_id: number; exam_count: number | null }>(
+    'SELECT id, paper_id, exam_count FROM paper_tests WHERE id = ? AND user_id = ?',
+  )
   const testOfUser = db.prepare<[number, number], PaperTestRow>(
     `SELECT ${testColumns} FROM paper_tests t JOIN exam_papers p ON p.id = t.paper_id WHERE t.id = ? AND t.user_id = ?`,
   )
@@ -119,6 +122,16 @@ export function createExamStore(db: Database) {
   const paperQuestions = db.prepare<[number], { question_id: number }>(
     `SELECT pq.question_id FROM exam_paper_questions pq JOIN paper_tests t ON t.paper_id = pq.paper_id
      WHERE t.id = ? ORDER BY pq.position`,
+  )
+  const questionsOfPaper = db.prepare<
+    [number],
+    { question_id: number; type: number; title: string; score: number | null; items: string; ck_answer: string }
+  >(
+    `SELECT q.id AS question_id, q.type, q.title, q.score, q.items, q.ck_answer
+     FROM exam_paper_questions pq JOIN questions q ON q.id = pq.question_id WHERE pq.paper_id = ? ORDER BY pq.position`,
+  )
+  const sheetOfAttempt = db.prepare<[number], { id: number; question_id: number }>(
+    'SELECT id, question_id FROM exam_answers WHERE attempt_id = ? ORDER BY position',
   )
   const insertAttempt = db.prepare<[number, number]>(
     'INSERT INTO exam_attempts (paper_test_id, started_at, status) VALUES (?, ?, 0)',
@@ -145,7 +158,7 @@ export function createExamStore(db: Database) {
     return { test, attempt }
   }
 
-  const startAttempt = db.transaction((test: PaperTestRow, now: number): AttemptRow => {
+  const startAttempt = db.transaction((test: { id: number }, now: number): AttemptRow => {
     const examId = Number(insertAttempt.run(test.id, now).lastInsertRowid)
     sheets.create(
       examId,
@@ -191,7 +204,8 @@ export function createExamStore(db: Database) {
      * failed with chances left). The clock is the server's.
      */
     startOrContinue(userId: number, paperTestId: number, now: number): RunningAttempt {
-      const test = userTest(userId, paperTestId)
+      const test = testPaperOfUser.get(paperTestId, userId)
+      if (!test) throw fail(UNKNOWN_EXAM_MSG)
       const attempts = attemptsOfTest.all(test.id)
       const last = attempts[0]
       let attempt: AttemptRow
@@ -202,11 +216,28 @@ export function createExamStore(db: Database) {
         if (last && test.exam_count !== null && attempts.length >= test.exam_count) throw fail(NO_CHANCE_LEFT_MSG)
         attempt = startAttempt(test, now)
       }
-      return {
-        examId: attempt.id,
-        startedAt: attempt.started_at,
-        paperList: sheets.entries(attempt.id).map((entry) => questionRecordOf(entry, false)),
-      }
+      return { examId: attempt.id, startedAt: attempt.started_at, paperId: test.paper_id }
+    },
+
+    /** An attempt's entries, in the order of its paper: entry id and question. */
+    sheetOf(examId: number): { id: number; questionId: number }[] {
+      return sheetOfAttempt.all(examId).map((row) => ({ id: row.id, questionId: row.question_id }))
+    },
+
+    /** A paper's questions as unanswered entries without an entry id. */
+    paperQuestions(paperId: number): Omit<SheetEntry, 'id'>[] {
+      return questionsOfPaper.all(paperId).map((row) => ({
+        questionId: row.question_id,
+        type: row.type,
+        title: row.title,
+        score: row.score,
+        items: JSON.parse(row.items) as SheetEntry['items'],
+        ckAnswer: row.ck_answer,
+        answer: null,
+        myScore: null,
+        markStatus: null,
+        remark: null,
+      }))
     },
 
     /** A handed-in attempt with the answers, the correct answers and the marking. */

@@ -95,6 +95,12 @@ export function createHomeworkStore(db: Database) {
     finish.run(status, now, log.id)
   })
 
+  function userLogOfWork(userId: number, workId: number): LogRow {
+    const log = logByWork.get(workId, userId)
+    if (!log) throw fail(UNKNOWN_HOMEWORK_MSG)
+    return log
+  }
+
   function userLog(userId: number, workLogId: number): LogRow {
     const log = logById.get(workLogId, userId)
     if (!log) throw fail(UNKNOWN_HOMEWORK_MSG)
@@ -113,10 +119,14 @@ export function createHomeworkStore(db: Database) {
       return { rows, total: matching.length } satisfies Paged<ReturnType<typeof homeworkRecordOf>>
     },
 
+    /** The lesson that a homework of the user's belongs to. */
+    lessonOf(userId: number, workId: number): number {
+      return userLogOfWork(userId, workId).lesson_id
+    },
+
     /** Opens the user's copy of a homework (the first time creates its answer sheet) and lists its questions. */
     questions(userId: number, workId: number, taskId: number | null, now: number) {
-      const log = logByWork.get(workId, userId)
-      if (!log) throw fail(UNKNOWN_HOMEWORK_MSG)
+      const log = userLogOfWork(userId, workId)
       if (log.status > OPENED) throw fail('作业已提交')
       if (log.status === NEVER_OPENED) openLog(log, taskId, now)
       return {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { parseDateTime } from '../dateText'
 import { LESSON_MEDIA, mediaPath } from './lessonMedia'
+import type { SeedCalendar } from './seedCalendar'
 
 /** Course kinds as the app reads them. */
 export const COURSE_TYPE = { video: 1, audio: 2, document: 3, picture: 4 } as const
@@ -78,7 +78,8 @@ interface DemoLesson {
   cover?: string
   isHangUp?: boolean
   workNum?: number
-  createTime: string
+  /** China-time day after the seed's day (negative: before) and time of day */
+  published: readonly [days: number, time: string]
   chapters: { name: string; courses: DemoCourse[] }[]
 }
 
@@ -103,7 +104,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     cover: cover(1),
     isHangUp: true,
     workNum: 1,
-    createTime: '2026-12-01 09:00:00',
+    published: [-22, '09:00:00'],
     chapters: [
       { name: '第一章 产品亮点', courses: [video('外观与做工', LESSON_MEDIA.video30), audio('卖点口播示范')] },
       { name: '第二章 参数与陈列', courses: [handbook('参数手册'), picture('门店陈列标准图')] },
@@ -115,7 +116,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     typeId: 1112,
     rankLevel: 1,
     cover: cover(2),
-    createTime: '2026-11-20 10:00:00',
+    published: [-33, '10:00:00'],
     chapters: [{ name: '第一章 认识平板', courses: [video('平板的使用场景', LESSON_MEDIA.video45)] }],
   },
   {
@@ -124,7 +125,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     typeId: 1111,
     rankLevel: 3,
     cover: cover(3),
-    createTime: '2026-11-15 10:00:00',
+    published: [-38, '10:00:00'],
     chapters: [{ name: '第一章 旗舰卖点', courses: [video('影像系统', LESSON_MEDIA.video60)] }],
   },
   {
@@ -134,7 +135,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     rankLevel: 0,
     cover: cover(4),
     workNum: 1,
-    createTime: '2026-10-10 10:00:00',
+    published: [-74, '10:00:00'],
     chapters: [{ name: '第一章 开场', courses: [video('开场白示范', LESSON_MEDIA.video30), audio('语气与节奏')] }],
   },
   {
@@ -144,7 +145,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     rankLevel: 2,
     cover: cover(2),
     isHangUp: true,
-    createTime: '2026-09-01 10:00:00',
+    published: [-113, '10:00:00'],
     chapters: [{ name: '第一章 价格异议', courses: [video('三步应对法', LESSON_MEDIA.video45)] }],
   },
   {
@@ -153,7 +154,7 @@ const FEATURED_LESSONS: DemoLesson[] = [
     typeId: 13,
     rankLevel: 0,
     cover: cover(3),
-    createTime: '2026-08-01 10:00:00',
+    published: [-144, '10:00:00'],
     chapters: [{ name: '第一章 合规要点', courses: [handbook('合规手册')] }],
   },
   {
@@ -162,38 +163,39 @@ const FEATURED_LESSONS: DemoLesson[] = [
     typeId: 211,
     rankLevel: 0,
     cover: cover(1),
-    createTime: '2026-07-01 10:00:00',
+    published: [-175, '10:00:00'],
     chapters: [{ name: '第一章 接待', courses: [video('迎宾与问候', LESSON_MEDIA.video30), picture('着装规范')] }],
   },
 ]
 
-/** Enough lessons of one type for several pages, dated a day apart. */
+/** Enough lessons of one type for several pages, published a day apart. */
 const CLASSIC_LESSONS: DemoLesson[] = Array.from({ length: 26 }, (_, index) => ({
   id: 101 + index,
   name: `经典机型第${index + 1}讲`,
   typeId: 112,
   rankLevel: index % 5 === 4 ? 4 : index % 3,
   cover: cover((index % 4) + 1),
-  createTime: `2026-06-${String((index % 28) + 1).padStart(2, '0')} 10:00:00`,
+  published: [-205 + (index % 28), '10:00:00'],
   chapters: [{ name: '第一章 机型介绍', courses: [video(`机型介绍${index + 1}`, LESSON_MEDIA.video30)] }],
 }))
 
 export const DEMO_LESSONS: readonly DemoLesson[] = [...FEATURED_LESSONS, ...CLASSIC_LESSONS]
 
+/** Days after the seed's day: both run, and both end after the other tasks' deadlines. */
 export const DEMO_LEARNING_TASKS = [
   {
     id: 1,
     name: '2027新品上市培训',
-    start: '2026-12-01 00:00:00',
-    end: '2027-01-31 23:59:59',
+    startDay: -22,
+    endDay: 39,
     lessonIds: [1, 4],
     userIds: [1, 2, 4],
   },
   {
     id: 2,
     name: '客户异议处理技巧',
-    start: '2026-11-01 00:00:00',
-    end: '2027-02-28 23:59:59',
+    startDay: -52,
+    endDay: 67,
     lessonIds: [5],
     userIds: [1],
   },
@@ -212,11 +214,11 @@ export const DEMO_SHARED_COURSES = [
     lessonName: '行业报告：2026手机市场回顾',
     contents: 'https://example.com/reports/2026-phone-market',
     rankLevel: 2,
-    createTime: '2026-12-10 15:30:00',
+    sharedDay: -13,
   },
 ] as const
 
-export function seedSchool(db: Database): void {
+export function seedSchool(db: Database, calendar: SeedCalendar): void {
   const insertType = db.prepare(
     'INSERT INTO learn_types (id, parent_id, label, remark, kind, sort) VALUES (?, ?, ?, ?, ?, ?)',
   )
@@ -243,7 +245,7 @@ export function seedSchool(db: Database): void {
       typeId: lesson.typeId,
       isHangUp: lesson.isHangUp ? 1 : 0,
       workNum: lesson.workNum ?? 0,
-      createdAt: parseDateTime(lesson.createTime),
+      createdAt: calendar.at(...lesson.published),
       sort,
     })
     lesson.chapters.forEach((chapter, chapterSort) => {
@@ -266,7 +268,8 @@ export function seedSchool(db: Database): void {
   const insertTaskLesson = db.prepare('INSERT INTO learning_task_lessons (task_id, lesson_id, sort) VALUES (?, ?, ?)')
   const insertTaskUser = db.prepare('INSERT INTO learning_task_users (task_id, user_id) VALUES (?, ?)')
   for (const task of DEMO_LEARNING_TASKS) {
-    insertTask.run(task.id, task.name, parseDateTime(task.start), parseDateTime(task.end))
+    // A task starts at the beginning of its first day and ends with its last.
+    insertTask.run(task.id, task.name, calendar.at(task.startDay, '00:00:00'), calendar.at(task.endDay, '23:59:59'))
     task.lessonIds.forEach((lessonId, sort) => insertTaskLesson.run(task.id, lessonId, sort))
     for (const userId of task.userIds) insertTaskUser.run(task.id, userId)
   }
@@ -277,7 +280,7 @@ export function seedSchool(db: Database): void {
   const insertStudy = db.prepare(`
     INSERT INTO study_times (user_id, task_id, lesson_id, course_id, study_time, updated_at)
     VALUES (?, ?, ?, ?, ?, ?)`)
-  const studiedAt = parseDateTime('2026-12-20 20:00:00')
+  const studiedAt = calendar.at(-3, '20:00:00')
   for (const study of DEMO_STUDY) {
     const courses = coursesOf.all(study.lessonId)
     for (const index of study.courseIndex) {
@@ -292,6 +295,12 @@ export function seedSchool(db: Database): void {
     'INSERT INTO shared_courses (user_id, lesson_name, contents, rank_level, created_at) VALUES (?, ?, ?, ?, ?)',
   )
   for (const share of DEMO_SHARED_COURSES) {
-    insertShare.run(share.userId, share.lessonName, share.contents, share.rankLevel, parseDateTime(share.createTime))
+    insertShare.run(
+      share.userId,
+      share.lessonName,
+      share.contents,
+      share.rankLevel,
+      calendar.at(share.sharedDay, '15:30:00'),
+    )
   }
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { parseDateTime } from '../dateText'
 import type { PasswordHasher } from '../passwords'
-import { DEMO_MESSAGES } from './demoMessages'
+import { demoMessagesOn } from './demoMessages'
+import { seedCalendar } from './seedCalendar'
 import { seedSchool } from './schoolSeed'
 import { createFileStore } from './files'
 import { DEMO_TYPE_TREE, demoFiles } from './demoFiles'
@@ -105,7 +105,9 @@ export function demoPasswordHashes(passwords: PasswordHasher): DemoPasswordHash 
   }
 }
 
-export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash): void {
+/** Seeds the demo data, its dates counted from `now` (the server's clock). */
+export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash, now: number): void {
+  const calendar = seedCalendar(now)
   const insertDingtalkUser = db.prepare('INSERT INTO dingtalk_users (union_id, nick, mobile) VALUES (?, ?, ?)')
   const insertUser = db.prepare(`
     INSERT INTO users (id, phonenumber, password_hash, password_salt, nick_name, dept_name, post_name,
@@ -134,12 +136,10 @@ export function seedDemoData(db: Database, demoPasswordHash: DemoPasswordHash): 
       dingtalkUnionId: account.dingtalkUnionId,
     })
   }
-  for (const { createTime, read, ...message } of DEMO_MESSAGES) {
-    const createdAt = parseDateTime(createTime)
-    insertMessage.run({ ...message, createdAt, readAt: read ? createdAt + READ_DELAY_MS : null })
+  for (const { read, ...message } of demoMessagesOn(calendar)) {
+    insertMessage.run({ ...message, readAt: read ? message.createdAt + READ_DELAY_MS : null })
   }
-  seedSchool(db)
+  seedSchool(db, calendar)
   createFileStore(db).seed(DEMO_TYPE_TREE, demoFiles())
-  // Tasks, deadlines and attempts lie around the moment of seeding.
-  seedTaskData(db, Date.now())
+  seedTaskData(db, calendar)
 }

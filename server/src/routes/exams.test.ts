@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createExamStore } from '../db/exams'
@@ -197,5 +198,95 @@ describe('exam attempts', () => {
       (await post('/api/exam/item/submit', { ...base, itemList: [{ id: 1, questionId: 1, answer: 5 }] })).code,
     ).toBe(500)
     expect((await post('/api/exam/item/submit', { paperTestId: 'abc', examId: 1, itemList: [] })).code).toBe(500)
+  })
+})
+
+describe('the item list of a large exam', () => {
+  const itemList = (paperTestId: number, acceptEncoding: string, as = token) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/exam/item/list',
+      headers: { ...bearer(as), 'accept-encoding': acceptEncoding },
+      payload: { paperTestId },
+    })
+  const read = (response: Awaited<ReturnType<typeof itemList>>) =>
+    JSON.parse(
+      (response.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(response.rawPayload)
+        : response.rawPayload
+      ).toString(),
+    ) as { code: number; msg: string; data: Attempt & { startTime: string; currentTime: string } }
+
+  it('answers the same envelope compressed or not, with the attempt’s entries and the present time', async () => {
+    const practice = await examTitled('题库综合练习')
+    const gzipped = await itemList(practice.paperTestId, 'gzip, deflate, br')
+    expect(gzipped.headers['content-encoding']).toBe('gzip')
+    expect(gzipped.headers['content-type']).toBe('application/json; charset=utf-8')
+    const answer = read(gzipped)
+    expect(Object.keys(answer)).toEqual(['code', 'msg', 'data'])
+    expect(answer).toMatchObject({ code: 200, msg: '操作成功' })
+    expect(Object.keys(answer.data)).toEqual(['examId', 'paperList', 'startTime', 'currentTime'])
+    expect(answer.data.paperList).toHaveLength(2000)
+    expect(Object.keys(answer.data.paperList[0]!)).toEqual([
+      'id',
+      'questionId',
+      'type',
+      'typeName',
+      'title',
+      'score',
+      'itemList',
+      'answer',
+    ])
+    expect(new Set(answer.data.paperList.map((q) => q.id)).size).toBe(2000)
+
+    for (const acceptEncoding of ['br', 'identity', 'gzip;q=0']) {
+      const plain = await itemList(practice.paperTestId, acceptEncoding)
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      expect(read(plain)).toEqual(answer)
+    }
+    clock += 90_000
+    const later = read(await itemList(practice.paperTestId, 'gzip'))
+    expect(later.data).toEqual({ ...answer.data, currentTime: '2026-12-24 10:01:30' })
+  })
+
+  it('lists each question as the review of the handed-in attempt shows it', async () => {
+    const product = await examTitled('第四季度产品知识考核')
+    const listed = read(await itemList(product.paperTestId, 'gzip')).data
+    const body = { paperTestId: product.paperTestId, examId: listed.examId, itemList: answersOf(listed, []) }
+    expect((await post('/api/exam/item/submit', body)).code).toBe(200)
+    const review = (
+      await post<Record<string, unknown>[]>('/api/exam/item/detail', {
+        paperTestId: product.paperTestId,
+        examId: listed.examId,
+      })
+    ).data!
+    const asListed = review.map(({ id, questionId, type, typeName, title, score, itemList }) => ({
+      id,
+      questionId,
+      type,
+      typeName,
+      title,
+      score,
+      itemList,
+      answer: null,
+    }))
+    expect(listed.paperList).toEqual(asListed)
+  })
+
+  it('gives a new attempt its own entries and another user theirs', async () => {
+    // Failed with retakes left: every hand-in with nothing answered leads to a new attempt.
+    const retake = await examTitled('产品知识补考')
+    const first = read(await itemList(retake.paperTestId, 'gzip')).data
+    await post('/api/exam/item/submit', { paperTestId: retake.paperTestId, examId: first.examId, itemList: [] })
+    const second = read(await itemList(retake.paperTestId, 'gzip')).data
+    expect(second.examId).not.toBe(first.examId)
+    expect(second.paperList.map((q) => q.questionId)).toEqual(first.paperList.map((q) => q.questionId))
+    expect(second.paperList.some((q, index) => q.id === first.paperList[index]!.id)).toBe(false)
+
+    const trainer = await signIn(server.app, PHONES.trainer)
+    const theirs = (await exams(trainer))[0]!
+    const other = read(await itemList(theirs.paperTestId, 'gzip', trainer)).data
+    expect(other.paperList).toHaveLength(theirs.totalNum)
+    expect((await itemList(retake.paperTestId, 'gzip', trainer)).json()).toMatchObject({ msg: '考试不存在' })
   })
 })

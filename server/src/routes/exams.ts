@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify'
+import { acceptsGzip } from '../answers/splicedGzip'
+import type { ExamItemLists } from '../answers/examItemLists'
 import type { RouteContext } from '../context'
-import { formatDateTime } from '../dateText'
 import { success } from '../envelope'
 import { pageOf } from '../paging'
 import { handedInAnswers, requiredId, textList } from '../tasks/fields'
 import { fieldsOf } from '../validate'
 
-export function registerExamRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
+export function registerExamRoutes(
+  app: FastifyInstance,
+  { stores, auth, now }: RouteContext,
+  itemLists: ExamItemLists,
+): void {
   // The page comes in the query, the filter in the body.
   app.post('/api/exam/list', async (request) => {
     const user = auth.authenticate(request)
@@ -21,18 +26,18 @@ export function registerExamRoutes(app: FastifyInstance, { stores, auth, now }: 
   })
 
   // Starts an attempt, or continues the running one; the time left is the app's to work
-  // out from the attempt's start and the server's present time.
-  app.post('/api/exam/item/list', async (request) => {
+  // out from the attempt's start and the server's present time. The answer
+  // { examId, paperList, startTime, currentTime } comes ready-made (see examItemLists.ts).
+  // Compressed here or sent as it is; compressing it on the fly is what the cache avoids.
+  app.post('/api/exam/item/list', { compress: false }, async (request, reply) => {
     const user = auth.authenticate(request)
     const paperTestId = requiredId(fieldsOf(request.body), 'paperTestId')
     const at = now()
     const attempt = stores.exams.startOrContinue(user.id, paperTestId, at)
-    return success({
-      examId: attempt.examId,
-      paperList: attempt.paperList,
-      startTime: formatDateTime(attempt.startedAt),
-      currentTime: formatDateTime(at),
-    })
+    const answer = await itemLists.answer(attempt, at, acceptsGzip(request.headers['accept-encoding']))
+    reply.type('application/json; charset=utf-8')
+    if (answer.gzipped) reply.header('content-encoding', 'gzip')
+    return reply.send(answer.body)
   })
 
   app.post('/api/exam/item/detail', async (request) => {
@@ -50,6 +55,7 @@ export function registerExamRoutes(app: FastifyInstance, { stores, auth, now }: 
       itemList: handedInAnswers(fields),
     }
     stores.exams.handIn(user.id, handIn, now())
+    itemLists.forget(handIn.examId)
     return success(null)
   })
 }

@@ -6,6 +6,7 @@ import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type T
 interface Homework {
   id: number
   workId: number
+  taskId: number | null
   lessonId: number
   status: number
   title: string
@@ -61,7 +62,7 @@ describe('homework', () => {
       await post<{ workLogId: number; paperList: Question[] }>('/api/work/item/list', {
         workId: fresh.workId,
         lessonId: fresh.lessonId,
-        taskId: 31,
+        taskId: 1,
       })
     ).data!
     expect(opened.workLogId).toBe(fresh.id)
@@ -82,6 +83,19 @@ describe('homework', () => {
     expect(review[2]!.itemList.map((item) => item.itemName)).toEqual(['400-800-1234', '8', '20'])
     expect((await homework(`status=1&lessonId=${TASK_LESSON_IDS.newPhone}`)).map((row) => row.status)).toEqual([3])
     expect((await post('/api/work/item/list', { workId: fresh.workId })).msg).toBe('作业已提交')
+  })
+
+  it('opens homework only in a task of the user that holds its lesson', async () => {
+    const [fresh] = await homework(`status=&lessonId=${TASK_LESSON_IDS.newPhone}`)
+    const open = (taskId: unknown) =>
+      post('/api/work/item/list', { workId: fresh!.workId, lessonId: fresh!.lessonId, taskId })
+    // 999 does not exist; task 4 is the user's but holds other lessons; task 2 too.
+    for (const taskId of [999, '999', 4, 2]) expect((await open(taskId)).msg).toBe('学习任务不存在')
+    expect((await homework(`status=&lessonId=${TASK_LESSON_IDS.newPhone}`))[0]).toMatchObject({ status: -1, taskId: 1 })
+    // Opened without a task (-1) or in its own task, it keeps the task it belongs to.
+    expect((await open(-1)).code).toBe(200)
+    expect((await open(1)).code).toBe(200)
+    expect((await homework(`status=&lessonId=${TASK_LESSON_IDS.newPhone}`))[0]).toMatchObject({ status: 0, taskId: 1 })
   })
 
   it('keeps one user’s homework from another', async () => {

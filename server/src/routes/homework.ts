@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { success } from '../envelope'
+import { fail, success } from '../envelope'
 import { pageOf } from '../paging'
 import { handedInAnswers, optionalId, requiredId } from '../tasks/fields'
 import { fieldsOf, optionalString } from '../validate'
 
 export function registerHomeworkRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
+  /** A homework opens in a task only when the user is in that task and it holds the homework's lesson. */
+  function checkTaskOf(userId: number, workId: number, taskId: number | null): void {
+    if (taskId === null) return
+    const lessonId = stores.homework.lessonOf(userId, workId)
+    if (!stores.school.isTaskMember(taskId, userId) || !stores.school.taskHasLesson(taskId, lessonId)) {
+      throw fail('学习任务不存在')
+    }
+  }
+
   app.get('/api/work/list', async (request) => {
     const user = auth.authenticate(request)
     const query = fieldsOf(request.query)
@@ -16,9 +25,10 @@ export function registerHomeworkRoutes(app: FastifyInstance, { stores, auth, now
   app.post('/api/work/item/list', async (request) => {
     const user = auth.authenticate(request)
     const fields = fieldsOf(request.body)
-    return success(
-      stores.homework.questions(user.id, requiredId(fields, 'workId'), optionalId(fields, 'taskId'), now()),
-    )
+    const workId = requiredId(fields, 'workId')
+    const taskId = optionalId(fields, 'taskId')
+    checkTaskOf(user.id, workId, taskId)
+    return success(stores.homework.questions(user.id, workId, taskId, now()))
   })
 
   app.post('/api/work/item/detail', async (request) => {

@@ -4,7 +4,7 @@ import type { RouteContext } from '../context'
 import { fail, success } from '../envelope'
 import { checkPassword } from '../passwordCheck'
 import { digest } from '../secrets'
-import { fieldsOf, MAX_LENGTHS, optionalString, requiredString } from '../validate'
+import { fieldsOf, MAX_LENGTHS, optionalString, paramLabel, requiredString, storableText } from '../validate'
 
 const WRONG_CREDENTIALS_MSG = '用户不存在/密码错误'
 
@@ -15,7 +15,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: RouteContext)
     const fields = fieldsOf(request.body)
     const username = requiredString(fields, 'username', MAX_LENGTHS.account).trim()
     const password = requiredString(fields, 'password', MAX_LENGTHS.password)
-    const deviceId = optionalString(fields, 'deviceId', MAX_LENGTHS.deviceId)
+    const deviceId = storableText(optionalString(fields, 'deviceId', MAX_LENGTHS.deviceId), paramLabel('deviceId'))
 
     // An unknown account, or one without a password (DingTalk only), is refused alike.
     const user = await checkPassword(context, {
@@ -32,7 +32,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: RouteContext)
   app.post('/app/ddLogin', async (request) => {
     const fields = fieldsOf(request.body)
     const authCode = requiredString(fields, 'authCode', MAX_LENGTHS.authCode)
-    const deviceId = optionalString(fields, 'deviceId', MAX_LENGTHS.deviceId)
+    const deviceId = storableText(optionalString(fields, 'deviceId', MAX_LENGTHS.deviceId), paramLabel('deviceId'))
 
     const unionId = stores.dingtalk.redeemCode(digest(authCode), now())
     if (unionId === undefined) throw fail('钉钉授权失败')

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MESSAGES } from '../db/demoMessages'
+import { demoMessagesOn } from '../db/demoMessages'
+import { seedCalendar } from '../db/seedCalendar'
+import { formatDateTime } from '../dateText'
 import { DEMO_ACCOUNTS } from '../db/seed'
 import { COUNTED_KINDS, SYSTEM_KIND } from '../messageKinds'
 import {
@@ -38,9 +40,16 @@ interface MessageList {
   list: { rows: MessageRecord[]; total: number }
 }
 
+// The seed dates its messages from the server's clock.
+const NOW = Date.UTC(2027, 0, 2, 3, 0, 0)
+const DEMO_MESSAGES = demoMessagesOn(seedCalendar(NOW)).map(({ createdAt, ...message }) => ({
+  ...message,
+  createTime: formatDateTime(createdAt),
+}))
+
 let server: TestServer
 beforeAll(async () => {
-  server = await startTestServer()
+  server = await startTestServer({ now: () => NOW })
 })
 beforeEach(() => resetDatabase(server.app))
 afterAll(() => server.close())

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
 import { fail, success } from '../envelope'
-import { fieldsOf, requiredString } from '../validate'
+import { fieldsOf, paramLabel, requiredString, storableText } from '../validate'
 
 /** Push client ids are a few dozen characters; device tokens of other push services up to a few hundred. */
 const MAX_CID_LENGTH = 256
@@ -22,7 +22,7 @@ export function registerPushRoutes(app: FastifyInstance, { stores, auth, now }: 
   app.post('/demo/push/bind', async (request) => {
     const user = auth.authenticate(request)
     const fields = fieldsOf(request.body)
-    const cid = requiredString(fields, 'cid', MAX_CID_LENGTH)
+    const cid = storableText(requiredString(fields, 'cid', MAX_CID_LENGTH), paramLabel('cid'))
     const alias = aliasOf(fields.alias)
     if (alias !== String(user.id)) throw fail('只能绑定本人账号')
     stores.pushBindings.bind(cid, alias, user.id, now())

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { seedCalendar } from '../db/seedCalendar'
 import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 interface Entry {
@@ -24,11 +25,16 @@ interface Detail {
   lessonCourseList: { chapterId: number; chapterName: string; courseList: Course[] }[]
 }
 
+// The seed dates the lessons from the server's clock: 新品手机卖点精讲 22 days before it, 平板电脑入门 33,
+// 旗舰机型进阶讲解 38.
+const calendar = seedCalendar(Date.UTC(2027, 0, 2, 3, 0, 0))
+const day = (days: number) => calendar.text(days, '00:00:00').slice(0, 10)
+
 let server: TestServer
 let manager: string
 let trainer: string
 beforeAll(async () => {
-  server = await startTestServer()
+  server = await startTestServer({ now: () => calendar.now })
 })
 beforeEach(async () => {
   await resetDatabase(server.app)
@@ -67,7 +73,7 @@ describe('catalogue', () => {
     expect(byRank.data?.rows.every((row) => row.rankName === '销售专员')).toBe(true)
     const audio = await list(manager, { type: 12, courseType: '2' })
     expect(audio.data?.rows.map((row) => row.name)).toEqual(['开场白的五种方法'])
-    const dated = await list(manager, { type: 11, beginTime: '2026-11-16', endTime: '2026-12-31' })
+    const dated = await list(manager, { type: 11, beginTime: day(-37), endTime: day(8) })
     expect(dated.data?.rows.map((row) => row.name)).toEqual(['新品手机卖点精讲', '平板电脑入门'])
     const notStarted = await list(manager, { type: 12, studyState: '0,-100' })
     expect(notStarted.data?.total).toBe(2)

@@ -5,7 +5,7 @@ import { RANKS, rankNameOf } from '../db/school'
 import { fail, success } from '../envelope'
 import { pageOf } from '../paging'
 import { requiredInteger } from '../school/fields'
-import { fieldsOf, optionalString } from '../validate'
+import { fieldsOf, optionalString, storableText } from '../validate'
 
 const MAX_TITLE_LENGTH = 20
 
@@ -44,10 +44,10 @@ export function registerShareRoutes(app: FastifyInstance, { stores, auth, now }:
     const user = auth.authenticate(request)
     if (!user.manageAuth) throw fail('没有分享课程的权限')
     const fields = fieldsOf(request.body)
-    const lessonName = optionalString(fields, 'lessonName').trim()
+    const lessonName = storableText(optionalString(fields, 'lessonName').trim(), '课程标题')
     if (lessonName === '') throw fail('课程标题不能为空')
     if ([...lessonName].length > MAX_TITLE_LENGTH) throw fail(`课程标题不能超过${MAX_TITLE_LENGTH}个字`)
-    const contents = optionalString(fields, 'contents').trim()
+    const contents = storableText(optionalString(fields, 'contents').trim(), '课程链接')
     if (!isWebAddress(contents)) throw fail('课程链接不正确')
     const rankId = requiredInteger(fields, 'rankId')
     if (!RANKS.some((rank) => rank.id === rankId)) throw fail('观看人员不能为空')

@@ -55,6 +55,8 @@ export function registerTestControlRoutes(
       return { ok: true }
     })
 
+    control.get('/__test/clock', async () => ({ now: clock.now() }))
+
     // Moves the server's clock forward by `ms` (running exams lose that much time).
     control.post('/__test/clock/advance', async (request, reply) => {
       const ms = isPlainObject(request.body) ? request.body.ms : undefined

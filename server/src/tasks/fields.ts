@@ -1,6 +1,6 @@
 import { fail } from '../envelope'
 import type { HandedInAnswer } from '../db/answerSheets'
-import { isPlainObject, type Fields } from '../validate'
+import { isPlainObject, storableText, type Fields } from '../validate'
 
 /** The longest answer text kept; essays beyond it are refused rather than cut. */
 export const MAX_ANSWER_LENGTH = 20_000
@@ -44,6 +44,7 @@ export function handedInAnswers(fields: Fields): HandedInAnswer[] {
     const answer = item.answer
     if (answer !== undefined && answer !== null && typeof answer !== 'string') throw fail('答案必须是字符串')
     if (typeof answer === 'string' && answer.length > MAX_ANSWER_LENGTH) throw fail('答案过长')
+    if (typeof answer === 'string') storableText(answer, '答案', { lines: true })
     return { id: requiredId(item, 'id'), questionId: requiredId(item, 'questionId'), answer: answer ?? null }
   })
 }
