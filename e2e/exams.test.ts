@@ -210,6 +210,51 @@ describe('exam answering', () => {
     })
   })
 
+  it('shows one hand-in dialog for a double tap, kept through a tap on its backdrop at once', async () => {
+    const exam = await examTitled('门店安全快速测验')
+    await withPhonePage(session, async (page) => {
+      await openClocked(page, withParams(DETAIL_ROUTE, exam))
+      const submit = answering(page).locator('.answer-bottom-bar').getByRole('button', { name: '交卷' })
+      await expect.poll(() => counter(page).textContent()).toContain('3')
+      const dialog = page.locator('ion-alert')
+
+      await submit.dblclick()
+      await expect.poll(() => dialog.locator('.alert-title').count()).toBe(1)
+      await page.waitForTimeout(500)
+      expect(await dialog.count()).toBe(1)
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect.poll(() => dialog.count()).toBe(0)
+
+      // The rest of a double tap lands where the button was, now the dialog's backdrop.
+      const { x, y } = (await submit.boundingBox())!
+      await submit.click()
+      await dialog.waitFor({ state: 'attached' })
+      await page.mouse.click(x + 4, y + 4)
+      await page.waitForTimeout(500)
+      expect(await dialog.locator('.alert-title').textContent()).toBe('您还有3题没做')
+      // Later a tap on the backdrop closes it, as it always did.
+      await page.mouse.click(x + 4, y + 4)
+      await expect.poll(() => dialog.count()).toBe(0)
+    })
+  })
+
+  it('takes the hand-in dialog away when the time runs out under it', async () => {
+    await withPhonePage(session, async (page) => {
+      // Opened from the Task tab, the screen closes back onto it.
+      await openClocked(page, '/pages/task/task-list-main')
+      await topScreen(page).locator('.sub-tabs').getByText('考试任务').click()
+      await topScreen(page).getByText('门店安全快速测验').click()
+      await topScreen(page).getByRole('button', { name: '正式考试' }).click()
+      await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:0[12]:/)
+      await answering(page).locator('.answer-bottom-bar').getByRole('button', { name: '交卷' }).click()
+      await expect.poll(() => page.locator('ion-alert .alert-title').count()).toBe(1)
+      await page.clock.runFor(2 * 60 * 1000 + 2000)
+      await expect.poll(() => toastsShown(page)).toContain('时间到了，自动提交')
+      await expectTaskTabExams(page)
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0)
+    })
+  })
+
   it('reviews a marked attempt with the correct answers and the teacher’s marking', async () => {
     const exam = await examTitled('客户服务礼仪考核')
     await withPhonePage(session, async (page) => {

@@ -1,5 +1,3 @@
-import { commonUtil } from '@/core/commonUtil'
-import { confirmDialog } from '@/core/overlays'
 import { sameId, type SavedAnswer } from '@/utils/answerSetStore'
 import type { QuestionRecord } from './questionRecord'
 
@@ -15,15 +13,6 @@ export function restoreAnswers(questions: QuestionRecord[], saved: readonly Save
     const entry = saved.find((item) => sameId(item.id, question.id) && sameId(item.questionId, question.questionId))
     if (entry && (typeof entry.answer === 'string' || entry.answer === null)) question.answer = entry.answer
   }
-}
-
-/**
- * Asks before a hand-in, naming how many questions have no answer; true when confirmed.
- * `content` is the question the dialog asks ("是否确认交卷").
- */
-export function confirmHandIn(questions: readonly QuestionRecord[], content: string): Promise<boolean> {
-  const unanswered = questions.filter((question) => commonUtil.isEmpty(question.answer)).length
-  return confirmDialog(unanswered > 0 ? `您还有${unanswered}题没做` : '温馨提示', content)
 }
 
 /** One field of a server payload that should be an object; undefined when it is not one. */
