@@ -141,6 +141,9 @@ describe('exam answering', () => {
           await answering(page).locator('.answer-bottom-bar .answer-counter').click()
           const sheet = answering(page).locator('.answer-sheet')
           await expect.poll(() => sheet.locator('.number.done').count()).toBe(6)
+          // Its numbers fill the window less the status bar, the 44 px bar and the 98rpx header.
+          const numbersHeight = await sheet.locator('.groups').evaluate((area) => area.getBoundingClientRect().height)
+          expect(numbersHeight).toBeCloseTo(844 - 44 - (98 * 390) / 750, 0)
           await screenshot(page, `exam-answer-sheet-${platform}`)
           await sheet.getByRole('button', { name: '5', exact: true }).click()
           await expect.poll(() => shownPage(page).locator('textarea').nth(2).inputValue()).toBe('20')
