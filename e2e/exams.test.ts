@@ -258,6 +258,25 @@ describe('exam answering', () => {
     })
   })
 
+  it('says why the questions did not load and loads them again on a retry', async () => {
+    const exam = await examTitled('门店安全快速测验')
+    await setFault({ pathPrefix: '/api/exam/item/list', times: 1, httpStatus: 502, httpBody: '<html>Bad Gateway</html>' })
+    await withPhonePage(session, async (page) => {
+      await openClocked(page, withParams(DETAIL_ROUTE, exam))
+      const failure = answering(page).getByRole('alert')
+      await expect.poll(() => failure.locator('.what').textContent()).toBe('试题加载失败')
+      const [toast] = await toastsShown(page)
+      expect(toast).toBeTruthy()
+      expect(await failure.locator('.why').textContent()).toBe(toast)
+      await screenshot(page, 'exam-load-failed')
+
+      await failure.getByRole('button', { name: '重新加载' }).click()
+      await expect.poll(() => shownPage(page).getByText('始终保持畅通').isVisible()).toBe(true)
+      expect(await failure.count()).toBe(0)
+      await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:0[12]:/)
+    })
+  })
+
   it('reviews a marked attempt with the correct answers and the teacher’s marking', async () => {
     const exam = await examTitled('客户服务礼仪考核')
     await withPhonePage(session, async (page) => {
