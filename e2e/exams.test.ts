@@ -156,6 +156,35 @@ describe('exam answering', () => {
     },
   )
 
+  it.each(['android', 'ios'])(
+    'warns once when 5 minutes and when 1 minute are left, even when held-up ticks jump over them (%s)',
+    async (platform) => {
+      const exam = await examTitled('第四季度产品知识考核')
+      await withPhonePage(
+        session,
+        async (page) => {
+          await openClocked(page, withParams(DETAIL_ROUTE, exam))
+          await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 (01:00:00|00:59:)/)
+          const shown = async (text: string) => (await toastsShown(page)).filter((toast) => toast === text).length
+
+          // A page held in the background: its next tick comes 55 minutes on, with 4:50 left.
+          await page.clock.fastForward('55:10')
+          await expect.poll(() => shown('距离考试结束还有5分钟')).toBe(1)
+          await expect.poll(() => page.locator('ion-toast').isVisible()).toBe(true)
+          await screenshot(page, `exam-time-warning-${platform}`)
+          await page.clock.runFor(10_000)
+          await page.clock.fastForward('03:50')
+          await expect.poll(() => shown('距离考试结束还有1分钟')).toBe(1)
+          await page.clock.runFor(10_000)
+          expect(await shown('距离考试结束还有5分钟')).toBe(1)
+          expect(await shown('距离考试结束还有1分钟')).toBe(1)
+          await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:00:[45]/)
+        },
+        platform,
+      )
+    },
+  )
+
   it('hands in by itself when the time is up, with what the device holds', async () => {
     const exam = await examTitled('门店安全快速测验')
     await withPhonePage(session, async (page) => {
