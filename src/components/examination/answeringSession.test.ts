@@ -113,7 +113,7 @@ describe('device copy', () => {
 describe('countdown', () => {
   it('counts down to 0, shows 0 for one tick, then times out once', () => {
     const timeUp = vi.fn()
-    const countdown = createCountdown(2, timeUp)
+    const countdown = createCountdown(2, { onTimeUp: timeUp })
     countdown.start()
     vi.advanceTimersByTime(2000)
     expect(countdown.secondsLeft.value).toBe(0)
@@ -124,11 +124,7 @@ describe('countdown', () => {
 
   it('keeps to its deadline when ticks are held up', () => {
     let now = 0
-    const countdown = createCountdown(
-      600,
-      () => {},
-      () => now,
-    )
+    const countdown = createCountdown(600, { onTimeUp: () => {} }, () => now)
     countdown.start()
     now = 300_000
     vi.advanceTimersByTime(1000)

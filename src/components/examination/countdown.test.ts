@@ -59,16 +59,4 @@ describe('countdown', () => {
   ])('%s', (_, seconds, steps, warnings) => {
     expect(warningsOf(seconds, steps)).toEqual(warnings)
   })
-
-  it('shows the remaining seconds by the deadline and hands in one tick after reaching 0', () => {
-    const timeUp = vi.fn()
-    const countdown = createCountdown(2, { onTimeUp: timeUp }, now)
-    countdown.start()
-    clock += 5000 // held up past the deadline
-    vi.advanceTimersByTime(1000)
-    expect(countdown.secondsLeft.value).toBe(0)
-    expect(timeUp).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
-    expect(timeUp).toHaveBeenCalledTimes(1)
-  })
 })
