@@ -289,7 +289,12 @@ describe('exam answering', () => {
 
   it('says why the questions did not load and loads them again on a retry', async () => {
     const exam = await examTitled('门店安全快速测验')
-    await setFault({ pathPrefix: '/api/exam/item/list', times: 1, httpStatus: 502, httpBody: '<html>Bad Gateway</html>' })
+    await setFault({
+      pathPrefix: '/api/exam/item/list',
+      times: 1,
+      httpStatus: 502,
+      httpBody: '<html>Bad Gateway</html>',
+    })
     await withPhonePage(session, async (page) => {
       await openClocked(page, withParams(DETAIL_ROUTE, exam))
       const failure = answering(page).getByRole('alert')

@@ -51,7 +51,15 @@ const BOUNDED: Record<string, Bounds> = {
 }
 
 /** Pixels per unit for the absolute units an editor may write. */
-const PX_PER_UNIT: Record<string, number> = { px: 1, pt: 4 / 3, pc: 16, mm: 96 / 25.4, cm: 96 / 2.54, in: 96, q: 96 / 101.6 }
+const PX_PER_UNIT: Record<string, number> = {
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  mm: 96 / 25.4,
+  cm: 96 / 2.54,
+  in: 96,
+  q: 96 / 101.6,
+}
 const FONT_UNITS = new Set(['em', 'rem', 'ch', 'ex'])
 const LENGTH = /^(\d*\.?\d+)([a-z%]*)$/
 

@@ -37,7 +37,11 @@ export interface CountdownEvents {
  * the same seconds: those whose moment is still ahead when the countdown starts (the one
  * due at that very second included), each once.
  */
-export function createCountdown(seconds: number, { onTimeUp, onWarning }: CountdownEvents, now: () => number = Date.now) {
+export function createCountdown(
+  seconds: number,
+  { onTimeUp, onWarning }: CountdownEvents,
+  now: () => number = Date.now,
+) {
   const secondsLeft = ref(Math.max(0, seconds))
   const deadline = now() + secondsLeft.value * TICK_MS
   let timer: ReturnType<typeof setInterval> | undefined
