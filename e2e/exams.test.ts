@@ -299,8 +299,9 @@ describe('exam answering', () => {
       await openClocked(page, withParams(DETAIL_ROUTE, exam))
       const failure = answering(page).getByRole('alert')
       await expect.poll(() => failure.locator('.what').textContent()).toBe('试题加载失败')
+      // The client's toast may come a moment later than the screen's own words.
+      await expect.poll(async () => (await toastsShown(page)).length).toBe(1)
       const [toast] = await toastsShown(page)
-      expect(toast).toBeTruthy()
       expect(await failure.locator('.why').textContent()).toBe(toast)
       await screenshot(page, 'exam-load-failed')
 
