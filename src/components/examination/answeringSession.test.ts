@@ -27,6 +27,20 @@ describe('moving between questions', () => {
     expect(s.state).toMatchObject({ duration: 200, pressedNext: false })
   })
 
+  it('shows the first window at once and readies each question as it comes into the window', () => {
+    const list = [0, 1, 2, 3]
+    const prepared: number[] = []
+    const s = createAnsweringSession({ questions: () => list, save: vi.fn(), prepare: (q) => prepared.push(q) })
+    s.pickerTopic(0)
+    expect(s.state.window).toEqual({ items: [0, 1], current: 0 })
+    expect(prepared).toEqual([0, 1])
+    s.pushNextQuestion()
+    expect(s.state.window.items).toEqual([0, 1])
+    vi.advanceTimersByTime(50)
+    expect(s.state.window.items).toEqual([0, 1, 2])
+    expect(prepared).toEqual([0, 1, 0, 1, 2])
+  })
+
   it('moves by swipes in both directions and stops at both ends', () => {
     const { s } = session(3)
     s.swiped(1)
