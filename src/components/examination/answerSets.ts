@@ -1,4 +1,4 @@
-import { sameId, type SavedAnswer } from '@/utils/answerSetStore'
+import type { SavedAnswer } from '@/utils/answerSetStore'
 import type { QuestionRecord } from './questionRecord'
 
 /** Every question's answer as it is saved on the device and handed in, in list order. */
@@ -6,11 +6,25 @@ export function savedAnswers(questions: readonly QuestionRecord[]): SavedAnswer[
   return questions.map(({ id, type, questionId, answer }) => ({ id, type, questionId, answer }))
 }
 
-/** Puts saved answers back, only where both the entry and the question are the same. */
+const present = (id: unknown) => id !== undefined && id !== null
+
+/** One key for an id pair, by value: a number and its decimal text are the same id. */
+const idPair = (id: unknown, questionId: unknown) => JSON.stringify([String(id), String(questionId)])
+
+/**
+ * Puts saved answers back, only where both the entry and the question are the same (the
+ * first such entry). The entries are looked up by their ids, so thousands of questions
+ * cost no more than one pass over each list.
+ */
 export function restoreAnswers(questions: QuestionRecord[], saved: readonly SavedAnswer[] | undefined): void {
   if (!saved?.length) return
+  const entries = new Map<string, SavedAnswer>()
+  for (const entry of saved) {
+    const key = idPair(entry.id, entry.questionId)
+    if (present(entry.id) && present(entry.questionId) && !entries.has(key)) entries.set(key, entry)
+  }
   for (const question of questions) {
-    const entry = saved.find((item) => sameId(item.id, question.id) && sameId(item.questionId, question.questionId))
+    const entry = entries.get(idPair(question.id, question.questionId))
     if (entry && (typeof entry.answer === 'string' || entry.answer === null)) question.answer = entry.answer
   }
 }
