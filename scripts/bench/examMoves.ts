@@ -1,7 +1,7 @@
 /**
  * The 2,000-question practice exam at 4x CPU slowdown: the time from the tap on the
  * pop-up's "正式考试" until a frame draws the first question (the app already running, as
- * a user opens an exam), the script time of each of 500 moves to the next question (median and worst),
+ * a user opens an exam; for comparison also opened by its address, start-up included), the script time of each of 500 moves to the next question (median and worst),
  * the DOM size and the question pages in it, the device writes of a burst of typing, and
  * the longest task while the answer sheet of 2,000 numbers opens. Needs `npm run build`.
  * Run: npx tsx scripts/bench/examMoves.ts
@@ -85,9 +85,30 @@ try {
   const bench = () =>
     page.evaluate(() => (window as unknown as { __bench: { examinationWrites: number; longTasks: number[] } }).__bench)
 
+  const exam = encodeURIComponent(JSON.stringify({ ...practice, durationTime: 600 }))
+
+  // For comparison: the exam opened by its address, the app's own start included (which
+  // `bench:startup` measures on its own). Timed from the navigation to the first frame
+  // that draws the first question.
+  const cold = await context.newPage()
+  const coldCdp = await context.newCDPSession(cold)
+  await coldCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cold.addInitScript(() => {
+    const watch = () => {
+      const shown = document.querySelector('.answering-screen .swiper-slide-active')?.textContent
+      if (shown?.includes('综合练习第1题')) {
+        requestAnimationFrame((frame) => ((window as unknown as { __drawn: number }).__drawn = frame))
+      } else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  await cold.goto(`${origin}/pages/task/examination-detail?params=${exam}`)
+  await cold.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn)
+  const coldOpeningMs = Math.round(await cold.evaluate(() => (window as unknown as { __drawn: number }).__drawn))
+  await cold.close()
+
   // Opened as a user opens it: the app is running and shows the exam's pop-up; the time
   // runs from the tap on its button until the first question shows.
-  const exam = encodeURIComponent(JSON.stringify({ ...practice, durationTime: 600 }))
   await page.goto(`${origin}/pages/task/examination-pop?params=${exam}`)
   const start = page.getByRole('button', { name: '正式考试' })
   await start.waitFor()
@@ -165,6 +186,7 @@ try {
   const writes = (await bench()).examinationWrites - writesBefore
 
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${practice.title}`)
+  console.log(`opening by its address, the app's start included: ${coldOpeningMs} ms (no goal of its own)`)
   console.log(
     `opening (tap in the pop-up to the first frame with the first question): ${openingMs} ms ` +
       `(goal ≤ ${OPENING_GOAL_MS} ms; ${openingWallMs} ms until the test driver saw it)`,
