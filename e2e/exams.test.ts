@@ -140,12 +140,44 @@ describe('exam answering', () => {
           await answering(page).locator('.answer-bottom-bar .answer-counter').click()
           const sheet = answering(page).locator('.answer-sheet')
           await expect.poll(() => sheet.locator('.number.done').count()).toBe(6)
+          // Its numbers fill the window less the status bar, the 44 px bar and the 98rpx header.
+          const numbersHeight = await sheet.locator('.groups').evaluate((area) => area.getBoundingClientRect().height)
+          expect(numbersHeight).toBeCloseTo(844 - 44 - (98 * 390) / 750, 0)
           await screenshot(page, `exam-answer-sheet-${platform}`)
           await sheet.getByRole('button', { name: '5', exact: true }).click()
           await expect.poll(() => shownPage(page).locator('textarea').nth(2).inputValue()).toBe('20')
           // Nothing is below the reloaded screen: its back arrow leads to the Task tab's exams.
           await answering(page).locator('.my-navigation-bar .back').click()
           await expectTaskTabExams(page)
+        },
+        platform,
+      )
+    },
+  )
+
+  it.each(['android', 'ios'])(
+    'warns once when 5 minutes and when 1 minute are left, even when held-up ticks jump over them (%s)',
+    async (platform) => {
+      const exam = await examTitled('第四季度产品知识考核')
+      await withPhonePage(
+        session,
+        async (page) => {
+          await openClocked(page, withParams(DETAIL_ROUTE, exam))
+          await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 (01:00:00|00:59:)/)
+          const shown = async (text: string) => (await toastsShown(page)).filter((toast) => toast === text).length
+
+          // A page held in the background: its next tick comes 55 minutes on, with 4:50 left.
+          await page.clock.fastForward('55:10')
+          await expect.poll(() => shown('距离考试结束还有5分钟')).toBe(1)
+          await expect.poll(() => page.locator('ion-toast').isVisible()).toBe(true)
+          await screenshot(page, `exam-time-warning-${platform}`)
+          await page.clock.runFor(10_000)
+          await page.clock.fastForward('03:50')
+          await expect.poll(() => shown('距离考试结束还有1分钟')).toBe(1)
+          await page.clock.runFor(10_000)
+          expect(await shown('距离考试结束还有5分钟')).toBe(1)
+          expect(await shown('距离考试结束还有1分钟')).toBe(1)
+          await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:00:[45]/)
         },
         platform,
       )
@@ -206,6 +238,76 @@ describe('exam answering', () => {
       await expect.poll(() => toastsShown(page)).toContain('提交成功')
       await expect.poll(() => storedEntry(page, 'examination')).toEqual([])
       await expectTaskTabExams(page)
+    })
+  })
+
+  it('shows one hand-in dialog for a double tap, kept through a tap on its backdrop at once', async () => {
+    const exam = await examTitled('门店安全快速测验')
+    await withPhonePage(session, async (page) => {
+      await openClocked(page, withParams(DETAIL_ROUTE, exam))
+      const submit = answering(page).locator('.answer-bottom-bar').getByRole('button', { name: '交卷' })
+      await expect.poll(() => counter(page).textContent()).toContain('3')
+      const dialog = page.locator('ion-alert')
+
+      await submit.dblclick()
+      await expect.poll(() => dialog.locator('.alert-title').count()).toBe(1)
+      await page.waitForTimeout(500)
+      expect(await dialog.count()).toBe(1)
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect.poll(() => dialog.count()).toBe(0)
+
+      // The rest of a double tap lands where the button was, now the dialog's backdrop.
+      const { x, y } = (await submit.boundingBox())!
+      await submit.click()
+      await dialog.waitFor({ state: 'attached' })
+      await page.mouse.click(x + 4, y + 4)
+      await page.waitForTimeout(500)
+      expect(await dialog.locator('.alert-title').textContent()).toBe('您还有3题没做')
+      // Later a tap on the backdrop closes it, as it always did.
+      await page.mouse.click(x + 4, y + 4)
+      await expect.poll(() => dialog.count()).toBe(0)
+    })
+  })
+
+  it('takes the hand-in dialog away when the time runs out under it', async () => {
+    await withPhonePage(session, async (page) => {
+      // Opened from the Task tab, the screen closes back onto it.
+      await openClocked(page, '/pages/task/task-list-main')
+      await topScreen(page).locator('.sub-tabs').getByText('考试任务').click()
+      await topScreen(page).getByText('门店安全快速测验').click()
+      await topScreen(page).getByRole('button', { name: '正式考试' }).click()
+      await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:0[12]:/)
+      await answering(page).locator('.answer-bottom-bar').getByRole('button', { name: '交卷' }).click()
+      await expect.poll(() => page.locator('ion-alert .alert-title').count()).toBe(1)
+      await page.clock.runFor(2 * 60 * 1000 + 2000)
+      await expect.poll(() => toastsShown(page)).toContain('时间到了，自动提交')
+      await expectTaskTabExams(page)
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0)
+    })
+  })
+
+  it('says why the questions did not load and loads them again on a retry', async () => {
+    const exam = await examTitled('门店安全快速测验')
+    await setFault({
+      pathPrefix: '/api/exam/item/list',
+      times: 1,
+      httpStatus: 502,
+      httpBody: '<html>Bad Gateway</html>',
+    })
+    await withPhonePage(session, async (page) => {
+      await openClocked(page, withParams(DETAIL_ROUTE, exam))
+      const failure = answering(page).getByRole('alert')
+      await expect.poll(() => failure.locator('.what').textContent()).toBe('试题加载失败')
+      // The client's toast may come a moment later than the screen's own words.
+      await expect.poll(async () => (await toastsShown(page)).length).toBe(1)
+      const [toast] = await toastsShown(page)
+      expect(await failure.locator('.why').textContent()).toBe(toast)
+      await screenshot(page, 'exam-load-failed')
+
+      await failure.getByRole('button', { name: '重新加载' }).click()
+      await expect.poll(() => shownPage(page).getByText('始终保持畅通').isVisible()).toBe(true)
+      expect(await failure.count()).toBe(0)
+      await expect.poll(() => titleBar(page).textContent()).toMatch(/倒计时 00:0[12]:/)
     })
   })
 

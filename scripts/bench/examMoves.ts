@@ -1,6 +1,7 @@
 /**
- * The 2,000-question practice exam at 4x CPU slowdown: the time until its first question
- * shows, the script time of each of 500 moves to the next question (median and worst),
+ * The 2,000-question practice exam at 4x CPU slowdown: the time from the tap on the
+ * pop-up's "正式考试" until a frame draws the first question (the app already running, as
+ * a user opens an exam; for comparison also opened by its address, start-up included), the script time of each of 500 moves to the next question (median and worst),
  * the DOM size and the question pages in it, the device writes of a burst of typing, and
  * the longest task while the answer sheet of 2,000 numbers opens. Needs `npm run build`.
  * Run: npx tsx scripts/bench/examMoves.ts
@@ -16,6 +17,8 @@ import { findChromium } from '../../e2e/support/chromium.ts'
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
 const MOVES = Number(process.env.BENCH_MOVES ?? 500)
 const CPU_SLOWDOWN = 4
+const OPENING_GOAL_MS = 300
+const LONGEST_TASK_GOAL_MS = 50
 
 const dataDir = mkdtempSync(join(tmpdir(), 'corvane-bench-'))
 const server = await createServer({ dbPath: join(dataDir, 'bench.db'), testMode: false, staticDir: DIST })
@@ -74,6 +77,8 @@ try {
       for (const entry of list.getEntries()) counters.longTasks.push(entry.duration)
     }).observe({ type: 'longtask', buffered: true })
   })
+  // Functions that tsx compiles for the page may call its `__name` helper.
+  await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -81,12 +86,58 @@ try {
   const bench = () =>
     page.evaluate(() => (window as unknown as { __bench: { examinationWrites: number; longTasks: number[] } }).__bench)
 
-  const url = `${origin}/pages/task/examination-detail?params=${encodeURIComponent(JSON.stringify({ ...practice, durationTime: 600 }))}`
-  const started = Date.now()
-  await page.goto(url)
+  const exam = encodeURIComponent(JSON.stringify({ ...practice, durationTime: 600 }))
+
+  // For comparison: the exam opened by its address, the app's own start included (which
+  // `bench:startup` measures on its own). Timed from the navigation to the first frame
+  // that draws the first question.
+  const cold = await context.newPage()
+  const coldCdp = await context.newCDPSession(cold)
+  await coldCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cold.addInitScript(() => {
+    const watch = () => {
+      const shown = document.querySelector('.answering-screen .swiper-slide-active')?.textContent
+      if (shown?.includes('综合练习第1题')) {
+        requestAnimationFrame((frame) => ((window as unknown as { __drawn: number }).__drawn = frame))
+      } else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  await cold.goto(`${origin}/pages/task/examination-detail?params=${exam}`)
+  await cold.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn)
+  const coldOpeningMs = Math.round(await cold.evaluate(() => (window as unknown as { __drawn: number }).__drawn))
+  await cold.close()
+
+  // Opened as a user opens it: the app is running and shows the exam's pop-up; the time
+  // runs from the tap on its button until the first question shows.
+  await page.goto(`${origin}/pages/task/examination-pop?params=${exam}`)
+  const start = page.getByRole('button', { name: '正式考试' })
+  await start.waitFor()
+  await page.waitForTimeout(1000)
   const active = page.locator('.answering-screen .swiper-slide-active')
+  // Timed in the page: from the tap to the first frame that draws the first question's text,
+  // so the harness's own polling is not counted.
+  await page.evaluate(() => {
+    const times = { tap: 0, drawn: 0 }
+    ;(window as unknown as { __opening: typeof times }).__opening = times
+    addEventListener('click', () => (times.tap ||= performance.now()), { capture: true })
+    const shows = () =>
+      document.querySelector('.answering-screen .swiper-slide-active')?.textContent?.includes('综合练习第1题')
+    const watch = () => {
+      if (times.tap && shows()) requestAnimationFrame((frame) => (times.drawn = frame))
+      else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  const started = Date.now()
+  await start.click()
   await active.getByText('综合练习第1题').waitFor()
-  const openingMs = Date.now() - started
+  const openingWallMs = Date.now() - started
+  await page.waitForFunction(() => (window as unknown as { __opening: { drawn: number } }).__opening.drawn > 0)
+  const opening = await page.evaluate(
+    () => (window as unknown as { __opening: { tap: number; drawn: number } }).__opening,
+  )
+  const openingMs = Math.round(opening.drawn - opening.tap)
 
   const counter = page.locator('.answer-bottom-bar .answer-counter .position')
   const next = page.locator('.answer-bottom-bar').getByRole('button', { name: '下一题' })
@@ -136,7 +187,11 @@ try {
   const writes = (await bench()).examinationWrites - writesBefore
 
   console.log(`CPU slowdown ${CPU_SLOWDOWN}x, ${practice.title}`)
-  console.log(`opening (navigation to first question shown): ${openingMs} ms`)
+  console.log(`opening by its address, the app's start included: ${coldOpeningMs} ms (no goal of its own)`)
+  console.log(
+    `opening (tap in the pop-up to the first frame with the first question): ${openingMs} ms ` +
+      `(goal ≤ ${OPENING_GOAL_MS} ms; ${openingWallMs} ms until the test driver saw it)`,
+  )
   console.log(
     `${MOVES} moves, script time per move: median ${ms(median(moveScript))} ms, worst ${ms(Math.max(...moveScript))} ms`,
   )
@@ -146,8 +201,11 @@ try {
   console.log(`after the moves: question ${shown}, question pages in the DOM ${pagesInDom}, DOM elements ${domNodes}`)
   console.log(
     `answer sheet of 2,000 numbers: first numbers after ${sheetShownMs} ms, all after ${sheetCompleteMs} ms, ` +
-      `script ${ms(sheetScript)} ms; longest task ${Math.round(Math.max(0, ...sheetLongTasks))} ms ` +
-      `(${sheetLongTasks.length} tasks over 50 ms)`,
+      `script ${ms(sheetScript)} ms; longest task ` +
+      (sheetLongTasks.length
+        ? `${Math.round(Math.max(...sheetLongTasks))} ms (${sheetLongTasks.length} over 50 ms)`
+        : 'under 50 ms (none reported as long)') +
+      ` (goal ≤ ${LONGEST_TASK_GOAL_MS} ms)`,
   )
   console.log(`typing 24 characters 50 ms apart: ${writes} device write(s)`)
   await context.close()

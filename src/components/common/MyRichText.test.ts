@@ -119,6 +119,24 @@ describe('my-rich-text formatting', () => {
     expect(box.style.color).toBe('blue')
   })
 
+  it('drops every style and attribute that could make a box larger than its text', () => {
+    const richText = show(
+      '<div style="width: 2000px; height: 3000px; background: red; min-height: 100vh; padding: 900px; margin: -400px 0 0">红块</div>' +
+        '<table width="2000" background="/bg.png"><tr><td height="5000">格</td></tr></table>' +
+        '<img src="https://x/y.png" width="120" height="80">',
+    )
+
+    const block = richText.get('.my-rich-text > div').element as HTMLElement
+    expect(block.style.backgroundColor).toBe('red')
+    for (const sizing of ['width', 'height', 'minHeight', 'paddingTop', 'marginTop'] as const) {
+      expect(block.style[sizing], sizing).toBe('')
+    }
+    expect(richText.get('table').attributes()).not.toHaveProperty('width')
+    expect(richText.get('table').attributes()).not.toHaveProperty('background')
+    expect(richText.get('td').attributes()).not.toHaveProperty('height')
+    expect(richText.get('img').attributes()).toMatchObject({ width: '120', height: '80' })
+  })
+
   it('drops a style attribute with nothing left to keep', () => {
     expect(show('<span style="position: absolute">x</span>').get('span').attributes('style')).toBeUndefined()
   })

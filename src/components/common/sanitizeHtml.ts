@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify'
+import { keptStyle } from './inlineStyle'
+import { withoutPolicyTriggers } from './policyTriggers'
 
 /**
  * Server HTML (question titles, course texts) is shown inside the app's own screens,
@@ -27,55 +29,35 @@ const FORBIDDEN_TAGS = [
   'dialog',
 ]
 
-/** Inline style properties kept: type, colour, spacing and size; nothing that positions. */
-const ALLOWED_STYLE = [
-  'color',
-  'background-color',
-  'font',
-  'text',
-  'line-height',
-  'letter-spacing',
-  'word-break',
-  'white-space',
-  'vertical-align',
-  'margin',
-  'padding',
-  'border',
-  'width',
-  'max-width',
-  'height',
-  'list-style',
-]
-
-function allowedStyleProperty(name: string): boolean {
-  return ALLOWED_STYLE.some((allowed) => name === allowed || name.startsWith(`${allowed}-`))
-}
-
-function filteredStyle(style: CSSStyleDeclaration): string {
-  const kept: string[] = []
-  for (let index = 0; index < style.length; index += 1) {
-    const name = style.item(index)
-    const value = style.getPropertyValue(name)
-    if (allowedStyleProperty(name) && !/url\(|expression\(/i.test(value)) kept.push(`${name}: ${value}`)
-  }
-  return kept.join('; ')
-}
-
 purifier.addHook('uponSanitizeAttribute', (node, attribute) => {
   if (attribute.attrName !== 'style') return
   if (!(node instanceof HTMLElement)) return
-  attribute.attrValue = filteredStyle(node.style)
+  attribute.attrValue = keptStyle(node.style)
   attribute.keepAttr = attribute.attrValue !== ''
 })
 
+/** Elements whose `width` and `height` attributes stay: the text's width bounds them (see MyRichText). */
+const SIZED_BY_ATTRIBUTES = new Set(['IMG', 'VIDEO'])
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // Sizes and pictures given by attributes are the sizes and pictures of styles by other means.
+  if (!SIZED_BY_ATTRIBUTES.has(node.tagName)) {
+    node.removeAttribute('width')
+    node.removeAttribute('height')
+  }
+  node.removeAttribute('background')
   if (node.tagName !== 'A' || !node.hasAttribute('href')) return
   node.setAttribute('target', '_blank')
   node.setAttribute('rel', 'noopener noreferrer')
 })
 
+/**
+ * The markup as it may be shown. It is parsed in a document of its own, which loads and
+ * runs nothing; what even that parse would report to the page's
+ * security policy is left out first (see `withoutPolicyTriggers`).
+ */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutPolicyTriggers(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
   })

@@ -1,6 +1,4 @@
-import { commonUtil } from '@/core/commonUtil'
-import { confirmDialog } from '@/core/overlays'
-import { sameId, type SavedAnswer } from '@/utils/answerSetStore'
+import type { SavedAnswer } from '@/utils/answerSetStore'
 import type { QuestionRecord } from './questionRecord'
 
 /** Every question's answer as it is saved on the device and handed in, in list order. */
@@ -8,22 +6,27 @@ export function savedAnswers(questions: readonly QuestionRecord[]): SavedAnswer[
   return questions.map(({ id, type, questionId, answer }) => ({ id, type, questionId, answer }))
 }
 
-/** Puts saved answers back, only where both the entry and the question are the same. */
-export function restoreAnswers(questions: QuestionRecord[], saved: readonly SavedAnswer[] | undefined): void {
-  if (!saved?.length) return
-  for (const question of questions) {
-    const entry = saved.find((item) => sameId(item.id, question.id) && sameId(item.questionId, question.questionId))
-    if (entry && (typeof entry.answer === 'string' || entry.answer === null)) question.answer = entry.answer
-  }
-}
+const present = (id: unknown) => id !== undefined && id !== null
+
+/** One key for an id pair, by value: a number and its decimal text are the same id. */
+const idPair = (id: unknown, questionId: unknown) => JSON.stringify([String(id), String(questionId)])
 
 /**
- * Asks before a hand-in, naming how many questions have no answer; true when confirmed.
- * `content` is the question the dialog asks ("是否确认交卷").
+ * Puts saved answers back, only where both the entry and the question are the same (the
+ * first such entry). The entries are looked up by their ids, so thousands of questions
+ * cost no more than one pass over each list.
  */
-export function confirmHandIn(questions: readonly QuestionRecord[], content: string): Promise<boolean> {
-  const unanswered = questions.filter((question) => commonUtil.isEmpty(question.answer)).length
-  return confirmDialog(unanswered > 0 ? `您还有${unanswered}题没做` : '温馨提示', content)
+export function restoreAnswers(questions: QuestionRecord[], saved: readonly SavedAnswer[] | undefined): void {
+  if (!saved?.length) return
+  const entries = new Map<string, SavedAnswer>()
+  for (const entry of saved) {
+    const key = idPair(entry.id, entry.questionId)
+    if (present(entry.id) && present(entry.questionId) && !entries.has(key)) entries.set(key, entry)
+  }
+  for (const question of questions) {
+    const entry = entries.get(idPair(question.id, question.questionId))
+    if (entry && (typeof entry.answer === 'string' || entry.answer === null)) question.answer = entry.answer
+  }
 }
 
 /** One field of a server payload that should be an object; undefined when it is not one. */

@@ -27,6 +27,20 @@ describe('moving between questions', () => {
     expect(s.state).toMatchObject({ duration: 200, pressedNext: false })
   })
 
+  it('shows the first window at once and readies each question as it comes into the window', () => {
+    const list = [0, 1, 2, 3]
+    const prepared: number[] = []
+    const s = createAnsweringSession({ questions: () => list, save: vi.fn(), prepare: (q) => prepared.push(q) })
+    s.pickerTopic(0)
+    expect(s.state.window).toEqual({ items: [0, 1], current: 0 })
+    expect(prepared).toEqual([0, 1])
+    s.pushNextQuestion()
+    expect(s.state.window.items).toEqual([0, 1])
+    vi.advanceTimersByTime(50)
+    expect(s.state.window.items).toEqual([0, 1, 2])
+    expect(prepared).toEqual([0, 1, 0, 1, 2])
+  })
+
   it('moves by swipes in both directions and stops at both ends', () => {
     const { s } = session(3)
     s.swiped(1)
@@ -113,7 +127,7 @@ describe('device copy', () => {
 describe('countdown', () => {
   it('counts down to 0, shows 0 for one tick, then times out once', () => {
     const timeUp = vi.fn()
-    const countdown = createCountdown(2, timeUp)
+    const countdown = createCountdown(2, { onTimeUp: timeUp })
     countdown.start()
     vi.advanceTimersByTime(2000)
     expect(countdown.secondsLeft.value).toBe(0)
@@ -124,11 +138,7 @@ describe('countdown', () => {
 
   it('keeps to its deadline when ticks are held up', () => {
     let now = 0
-    const countdown = createCountdown(
-      600,
-      () => {},
-      () => now,
-    )
+    const countdown = createCountdown(600, { onTimeUp: () => {} }, () => now)
     countdown.start()
     now = 300_000
     vi.advanceTimersByTime(1000)

@@ -17,6 +17,8 @@ export interface AnsweringSessionOptions<Q> {
   questions: () => readonly Q[]
   /** Writes the device copy of the answers. */
   save: () => void
+  /** Readies a question that comes into the window (the pager's pages), before the window shows it. */
+  prepare?: (question: Q) => void
 }
 
 /**
@@ -25,7 +27,7 @@ export interface AnsweringSessionOptions<Q> {
  * single choice (cancelled by a touch), and the device copy written once per burst of
  * changes, 350 ms after the last.
  */
-export function createAnsweringSession<Q>({ questions, save }: AnsweringSessionOptions<Q>) {
+export function createAnsweringSession<Q>({ questions, save, prepare }: AnsweringSessionOptions<Q>) {
   const state = reactive({
     topicIndex: 0,
     window: { items: [], current: 0 } as QuestionWindow<Q>,
@@ -62,11 +64,19 @@ export function createAnsweringSession<Q>({ questions, save }: AnsweringSessionO
     save()
   }, appConst.answerSaveDebounce)
 
+  function replaceWindow(): void {
+    const window = windowAround(questions(), state.topicIndex)
+    if (prepare) window.items.forEach(prepare)
+    state.window = window
+    state.windowVersion += 1
+  }
+
   function renderWindow(): void {
+    // A pager that shows nothing yet has no move to hide: the first question shows at once.
+    if (state.window.items.length === 0) return replaceWindow()
     state.duration = 0
     later(WINDOW_SWAP_MS, () => {
-      state.window = windowAround(questions(), state.topicIndex)
-      state.windowVersion += 1
+      replaceWindow()
       later(ANIMATION_RESTORE_MS, () => (state.duration = PAGER_ANIMATION_MS))
     })
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { apiConfig } from '@/core/apiConfig'
 import { formatTypeName } from './formattedTitle'
-import { parseQuestions } from './questionRecord'
+import { parseQuestions, withDetails } from './questionRecord'
 
 const question = (fields: object) => ({
-  ...parseQuestions([{ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }])[0]!,
+  ...withDetails(parseQuestions([{ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }])[0]!),
   number: 2,
 })
 

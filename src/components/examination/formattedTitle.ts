@@ -1,3 +1,4 @@
+import { sanitizeHtml } from '@/components/common/sanitizeHtml'
 import { apiConfig } from '@/core/apiConfig'
 import type { QuestionRecord } from './questionRecord'
 
@@ -47,5 +48,6 @@ export function formatTypeName(question: QuestionRecord, { withScore }: { withSc
   const points =
     withScore && question.score ? `<span style="color: #808080">（${escapeText(String(question.score))}分）</span>` : ''
   const head = `<span style="color: transparent; padding: 0 4px; margin-right: 4px">${escapeText(question.typeName)}</span>${question.number + 1}.`
-  return assemble(head, question.title, points)
+  // Sanitised before it is taken apart here, so that nothing hostile is parsed in the page's document.
+  return assemble(head, sanitizeHtml(question.title), points)
 }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import ExaminationDetailBlankItem from './ExaminationDetailBlankItem.vue'
 import ExaminationDetailQuestionItem from './ExaminationDetailQuestionItem.vue'
 import ExaminationDetailSelectItem from './ExaminationDetailSelectItem.vue'
-import { parseQuestions, type QuestionRecord } from './questionRecord'
+import { parseQuestions, withDetails, type QuestionRecord } from './questionRecord'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -13,7 +13,7 @@ const options = ['A', 'B', 'C'].map((itemNo) => ({ itemNo, itemName: `选项${it
 
 function question(fields: object): QuestionRecord {
   return reactive(
-    parseQuestions([{ id: 1, questionId: 11, type: 1, typeName: '单选题', itemList: options, ...fields }])[0]!,
+    withDetails(parseQuestions([{ id: 1, questionId: 11, type: 1, typeName: '单选题', itemList: options, ...fields }])[0]!),
   )
 }
 

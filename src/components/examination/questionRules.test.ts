@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { evaluateNumberList } from './answerSheet'
-import { parseQuestions, type QuestionRecord } from './questionRecord'
+import { parseQuestions, withDetails, type QuestionRecord } from './questionRecord'
 import { windowAround } from './questionWindow'
 import { secondsLeft } from './secondsLeft'
 
@@ -21,9 +22,36 @@ describe('reading questions', () => {
       [3, 9, 1],
       [4, 4, 2],
     ])
-    expect(questions[2]).toMatchObject({ type: 4, score: 5, itemList: [{ itemNo: 'A', itemName: '' }], answer: null })
-    expect(questions[0]).toMatchObject({ score: null, ckAnswer: null, title: '' })
+    expect(questions[2]).toMatchObject({ type: 4, score: 5, answer: null })
+    expect(withDetails(questions[2]!)).toMatchObject({ itemList: [{ itemNo: 'A', itemName: '' }] })
+    expect(withDetails(questions[0]!)).toMatchObject({ score: null, ckAnswer: null, title: '' })
     expect(parseQuestions({ rows: [] })).toEqual([])
+  })
+
+  it('reads a question’s text, options and review fields only when asked, once', () => {
+    const entry = {
+      ...question(1, 1),
+      answer: 'A',
+      title: '<p>题</p>',
+      itemList: [{ itemNo: 'A', itemName: '甲' }],
+      ckAnswer: 'B',
+      myScore: 0,
+      remark: '再想想',
+    }
+    const [read] = parseQuestions([entry])
+    expect(read).toMatchObject({ id: 1, answer: 'A', title: '', itemList: [], ckAnswer: null })
+    read!.answer = 'B'
+    entry.title = '<p>改过的题</p>'
+    expect(withDetails(reactive(read!))).toMatchObject({
+      answer: 'B',
+      title: '<p>改过的题</p>',
+      itemList: [{ itemNo: 'A', itemName: '甲' }],
+      ckAnswer: 'B',
+      myScore: 0,
+      remark: '再想想',
+    })
+    entry.title = '<p>又改了</p>'
+    expect(withDetails(read!).title).toBe('<p>改过的题</p>')
   })
 })
 

@@ -5,6 +5,7 @@ import { storage } from '../storage'
 import { http, onForcedSignOut } from './apiClient'
 import { pagedPath } from './paging'
 import { ApiError } from './apiError'
+import { failureMessage } from './reactions'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], waitingClosed: 0 }))
 vi.mock('../notice', () => ({
@@ -113,6 +114,8 @@ describe('answers and failures', () => {
     expect(shown.toasts).toEqual(expected.toast ? [expected.toast] : [])
     expect(signOuts).toEqual(expected.signOut ? [expected.signOut] : [])
     expect(shown.waitingClosed).toBe(1)
+    // A screen can keep saying what the toast said.
+    if (expected.toast) expect(failureMessage(error)).toBe(expected.toast)
   })
 
   it.each([
@@ -134,8 +137,9 @@ describe('answers and failures', () => {
   it('tells an offline device apart from an unreachable server', async () => {
     network.setOnline(false)
     answerWith('network-error')
-    await outcome(http.get('/x'))
+    const { error } = await outcome(http.get('/x'))
     expect(shown.toasts).toEqual(['似乎已断开与互联网的连接'])
+    expect(failureMessage(error)).toBe('似乎已断开与互联网的连接')
   })
 
   it.each<Reply>(['never', 'never-ignoring-abort'])(
@@ -150,6 +154,7 @@ describe('answers and failures', () => {
       const { error } = await pending
       expect(error?.kind).toBe('transport')
       expect(shown.toasts).toEqual(['请求超时'])
+      expect(failureMessage(error)).toBe('请求超时')
     },
   )
 })

@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { readRecord } from '../schema'
+import { isApiError } from './apiError'
 import type { Envelope } from './envelope'
 import type { TransportError } from './transport'
 
@@ -27,7 +28,7 @@ const errorBodySchema = v.object({ error: v.fallback(v.string(), '') })
 const errorText = (data: unknown): string => readRecord(errorBodySchema, data)?.error ?? ''
 
 /** A request without a usable answer; the first matching rule wins. */
-export function failureReaction(failure: TransportError): Reaction {
+export function failureReaction(failure: Pick<TransportError, 'errMsg' | 'data'>): Reaction {
   const { errMsg } = failure
   if (errMsg.includes('timeout')) return { toast: '请求超时', signOut: false }
   if (errMsg.includes('Failed to connect') || errMsg.includes('无法连接服务器'))
@@ -35,4 +36,15 @@ export function failureReaction(failure: TransportError): Reaction {
   if (errMsg.includes('似乎已断开与互联网的连接')) return { toast: '似乎已断开与互联网的连接', signOut: false }
   if (errorText(failure.data).includes('invalid_token')) return { toast: SIGNED_OUT_MSG, signOut: true }
   return { toast: REQUEST_FAILED_MSG, signOut: false }
+}
+
+/**
+ * What the client's toast said about a failed request, for a screen that keeps saying it
+ * after the toast has gone.
+ */
+export function failureMessage(error: unknown): string {
+  if (!isApiError(error)) return REQUEST_FAILED_MSG
+  if (error.kind === 'signedOut') return SIGNED_OUT_MSG
+  if (error.envelope) return envelopeReaction(error.envelope).toast
+  return failureReaction({ errMsg: error.errMsg ?? '', data: error.data }).toast
 }
