@@ -255,6 +255,54 @@ describe('opening files on Android', () => {
     })
   })
 
+  it('closes the picture preview on a back press, staying on the Company tab', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      for (const opened of [false, true]) {
+        await cards(page).filter({ hasText: '手机新品海报 03' }).click()
+        // Once while it is still fading in, once when it shows the picture.
+        const shown = opened ? page.locator('.pswp img.pswp__img') : page.locator('.pswp')
+        await expect.poll(() => shown.count()).toBe(1)
+        await page.goBack()
+        await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+        expect(new URL(page.url()).pathname).toBe('/pages/home/home')
+        await expect.poll(() => home(page).isVisible()).toBe(true)
+        await page.waitForTimeout(550)
+      }
+      // Closed by its own button, it leaves no history behind: the tab's history is as before.
+      await cards(page).filter({ hasText: '手机新品海报 03' }).click()
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count()).toBe(1)
+      await page.locator('.pswp').getByRole('button', { name: '关闭' }).click()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      await page.goBack()
+      await page.waitForURL('**/pages/home/home')
+    })
+  })
+
+  it('shows a slow picture at once with a waiting indicator, and opens one preview however often it is tapped', async () => {
+    await setFault({ pathPrefix: '/files/pictures/product-poster.jpg', delayMs: 2500, times: 1 })
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      const card = cards(page).filter({ hasText: '手机新品海报 03' })
+      await card.click()
+      const waiting = page.locator('.pswp').getByRole('status', { name: '加载中' })
+      await expect.poll(() => waiting.isVisible()).toBe(true)
+      await page.screenshot({ path: 'e2e/artifacts/shots/picture-preview-waiting.png' })
+      // Taps that still reach the card (the preview covers it) open nothing more.
+      for (const _ of [1, 2]) {
+        await page.waitForTimeout(700)
+        await card.dispatchEvent('click')
+      }
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count(), { timeout: 10_000 }).toBe(1)
+      expect(await page.locator('.pswp').count()).toBe(1)
+      expect(await waiting.count()).toBe(0)
+      await page.goBack()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+    })
+  })
+
   it('downloads a PDF once into the cache, draws it, and opens it from the cache the second time', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
@@ -445,6 +493,27 @@ describe('search', () => {
       await topScreen(page).locator('.search-history__chip', { hasText: '(2027' }).click()
       await expect.poll(() => storedEntry(page, 'search')).toEqual(['(2027', '门店'])
       await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
+    })
+  })
+
+  it('closes a picture preview opened from the results on a back press, staying on the search screen', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      const box = topScreen(page).locator('.search-box__input')
+      await box.fill('海报')
+      await box.press('Enter')
+      const row = topScreen(page).locator('.home-list-normal-item', { hasText: '手机新品海报 03' })
+      await row.click()
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+      expect(new URL(page.url()).pathname).toBe('/pages/search/search')
+      await expect.poll(() => row.isVisible()).toBe(true)
+      // The next back press closes the search screen as usual.
+      await page.goBack()
+      await page.waitForURL('**/pages/home/home')
     })
   })
 })
