@@ -28,6 +28,7 @@ export function fakePlayer(): LessonPlayer & {
       player.source = undefined
       player.calls.push('clearSource')
     },
+    retry: () => void player.calls.push('retry'),
     play: () => void player.calls.push('play'),
     pause: () => void player.calls.push('pause'),
     stop: () => void player.calls.push('stop'),

@@ -1,9 +1,12 @@
+import type { MediaFailure } from './mediaFailure'
+
 /** What the lesson screen hears from its player. Positions and durations are in seconds. */
 export interface PlayerEvents {
   /** Playback reached a new position (also after a seek). */
   position(position: number, duration: number): void
   ended(): void
-  error(): void
+  /** Playback failed: the file did not load, or the web view cannot decode it. */
+  error(failure: MediaFailure): void
   /** Playback stalled waiting for data. */
   waiting(): void
   fullScreenChanged(fullScreen: boolean): void
@@ -14,6 +17,8 @@ export interface PlayerSource {
   title: string
   /** Where playback starts, in seconds. */
   start: number
+  /** A video course, whose picture must show (a video of which only the sound plays counts as failed). */
+  expectsPicture?: boolean
 }
 
 /** The lesson screen's video and audio player. */
@@ -22,6 +27,8 @@ export interface LessonPlayer {
   attach(host: HTMLElement, events: PlayerEvents): void
   /** Takes a source and plays it by itself from `start`. */
   load(source: PlayerSource): void
+  /** Loads the source again after a failure and goes on from where playback stood. */
+  retry(): void
   /** Empties the source (nothing plays until the next `load`). */
   clearSource(): void
   play(): void
