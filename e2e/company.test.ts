@@ -343,6 +343,34 @@ describe('opening files on Android', () => {
       await page.screenshot({ path: 'e2e/artifacts/shots/link-page.png' })
     })
   })
+
+  it('offers a new browser tab for an outside page that refuses to be framed', async () => {
+    await withPhonePage(manager, async (page) => {
+      // For the new tab too: the whole context answers for the outside site.
+      await page.context().route('https://www.example.org/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          headers: { 'X-Frame-Options': 'DENY' },
+          body: '<h1>行业资讯页面</h1>',
+        }),
+      )
+      await openCompanyTab(page)
+      await home(page).locator('.home-nav__title', { hasText: '解决方案' }).click()
+      await chooseSecondLevel(page, '外部链接')
+      await cards(page).filter({ hasText: '外部链接行业资讯 02' }).click()
+      await page.waitForURL('**/mine-course-detail?params=*')
+      const hint = topScreen(page).locator('.link-hint')
+      await expect.poll(() => hint.textContent()).toContain('页面无法显示？')
+      await screenshot(page, 'link-page-refused')
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        hint.getByRole('button', { name: '在新标签页中打开' }).click(),
+      ])
+      await tab.waitForLoadState()
+      expect(tab.url()).toBe('https://www.example.org/news?from=corvane&lang=zh')
+      expect(await tab.locator('h1').innerText()).toBe('行业资讯页面')
+    })
+  })
 })
 
 /** The document course of the first demo lesson, as the lesson screen hands it to the web document screen. */
