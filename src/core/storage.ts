@@ -22,6 +22,8 @@ const entrySchemas = {
   homework: v.array(v.unknown()),
   /** Recent search keywords. */
   search: listOf(v.string()),
+  /** The user refused the notifications of deadline reminders: they are not asked for again. */
+  reminder: v.object({ refused: v.boolean() }),
 }
 
 type Entries = typeof entrySchemas
