@@ -12,7 +12,8 @@ const taskDeadline = (task: TaskRecord): DeadlineItem => ({
 
 /**
  * Hands a page of learning tasks to the deadline reminders. Only a first page that holds
- * the whole unfiltered list tells which tasks are gone.
+ * the whole unfiltered list tells which tasks are gone. Exams get none: their records carry
+ * no deadline (an exam's `endTime` is when its last attempt was handed in).
  */
 export function remindOfDeadlines(pageNum: number, body: object, answer: PageAnswer<TaskRecord>): Promise<void> {
   const whole = pageNum === 1 && Object.keys(body).length === 0 && answer.rows.length >= answer.total
