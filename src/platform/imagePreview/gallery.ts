@@ -1,3 +1,4 @@
+import type { SlideData } from 'photoswipe'
 import { closeOnBackPress } from './backPress'
 import type { ImagePreview } from './types'
 
@@ -51,7 +52,7 @@ export function photoSwipePreview(): ImagePreview {
           finish()
           return false
         }
-        const slides = urls.map(() => ({ html: WAITING_SLIDE }))
+        const slides: SlideData[] = urls.map(() => ({ html: WAITING_SLIDE }))
         const gallery = new PhotoSwipe({
           dataSource: slides,
           index: current,
@@ -79,7 +80,7 @@ export function photoSwipePreview(): ImagePreview {
         urls.forEach((src, index) => {
           void naturalSize(src).then((size) => {
             if (gallery.isDestroying) return
-            slides[index] = { src, ...size } as never
+            slides[index] = { src, ...size }
             gallery.refreshSlideContent(index)
           })
         })
