@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { expectNoCriticalFindings } from './support/accessibility'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   serverPost,
@@ -284,6 +285,54 @@ describe('opening files on Android', () => {
     })
   })
 
+  it('closes the picture preview on a back press, staying on the Company tab', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      for (const opened of [false, true]) {
+        await cards(page).filter({ hasText: '手机新品海报 03' }).click()
+        // Once while it is still fading in, once when it shows the picture.
+        const shown = opened ? page.locator('.pswp img.pswp__img') : page.locator('.pswp')
+        await expect.poll(() => shown.count()).toBe(1)
+        await page.goBack()
+        await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+        expect(new URL(page.url()).pathname).toBe('/pages/home/home')
+        await expect.poll(() => home(page).isVisible()).toBe(true)
+        await page.waitForTimeout(550)
+      }
+      // Closed by its own button, it leaves no history behind: the tab's history is as before.
+      await cards(page).filter({ hasText: '手机新品海报 03' }).click()
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count()).toBe(1)
+      await page.locator('.pswp').getByRole('button', { name: '关闭' }).click()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      await page.goBack()
+      await page.waitForURL('**/pages/home/home')
+    })
+  })
+
+  it('shows a slow picture at once with a waiting indicator, and opens one preview however often it is tapped', async () => {
+    await setFault({ pathPrefix: '/files/pictures/product-poster.jpg', delayMs: 2500, times: 1 })
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      const card = cards(page).filter({ hasText: '手机新品海报 03' })
+      await card.click()
+      const waiting = page.locator('.pswp').getByRole('status', { name: '加载中' })
+      await expect.poll(() => waiting.isVisible()).toBe(true)
+      await page.screenshot({ path: 'e2e/artifacts/shots/picture-preview-waiting.png' })
+      // Taps that still reach the card (the preview covers it) open nothing more.
+      for (const _ of [1, 2]) {
+        await page.waitForTimeout(700)
+        await card.dispatchEvent('click')
+      }
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count(), { timeout: 10_000 }).toBe(1)
+      expect(await page.locator('.pswp').count()).toBe(1)
+      expect(await waiting.count()).toBe(0)
+      await page.goBack()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+    })
+  })
+
   it('downloads a PDF once into the cache, draws it, and opens it from the cache the second time', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
@@ -324,6 +373,35 @@ describe('opening files on Android', () => {
       await expect.poll(() => page.frameLocator('iframe.link-frame').locator('h1').innerText()).toBe('行业资讯页面')
       // The shared helper waits for every animation, and the frame's page may run its own forever.
       await page.screenshot({ path: 'e2e/artifacts/shots/link-page.png' })
+    })
+  })
+
+  it('offers a new browser tab for an outside page that refuses to be framed', async () => {
+    await withPhonePage(manager, async (page) => {
+      // For the new tab too: the whole context answers for the outside site.
+      await page.context().route('https://www.example.org/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          headers: { 'X-Frame-Options': 'DENY' },
+          body: '<h1>行业资讯页面</h1>',
+        }),
+      )
+      await openCompanyTab(page)
+      await home(page).locator('.home-nav__title', { hasText: '解决方案' }).click()
+      await chooseSecondLevel(page, '外部链接')
+      await cards(page).filter({ hasText: '外部链接行业资讯 02' }).click()
+      await page.waitForURL('**/mine-course-detail?params=*')
+      const hint = topScreen(page).locator('.link-hint')
+      await expect.poll(() => hint.textContent()).toContain('页面无法显示？')
+      await screenshot(page, 'link-page-refused')
+      await expectNoCriticalFindings(page, 'link page')
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        hint.getByRole('button', { name: '在新标签页中打开' }).click(),
+      ])
+      await tab.waitForLoadState()
+      expect(tab.url()).toBe('https://www.example.org/news?from=corvane&lang=zh')
+      expect(await tab.locator('h1').innerText()).toBe('行业资讯页面')
     })
   })
 })
@@ -474,6 +552,27 @@ describe('search', () => {
       await topScreen(page).locator('.search-history__chip', { hasText: '(2027' }).click()
       await expect.poll(() => storedEntry(page, 'search')).toEqual(['(2027', '门店'])
       await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
+    })
+  })
+
+  it('closes a picture preview opened from the results on a back press, staying on the search screen', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      const box = topScreen(page).locator('.search-box__input')
+      await box.fill('海报')
+      await box.press('Enter')
+      const row = topScreen(page).locator('.home-list-normal-item', { hasText: '手机新品海报 03' })
+      await row.click()
+      await expect.poll(() => page.locator('.pswp img.pswp__img').count()).toBe(1)
+      await page.goBack()
+      await expect.poll(() => page.locator('.pswp').count()).toBe(0)
+      expect(new URL(page.url()).pathname).toBe('/pages/search/search')
+      await expect.poll(() => row.isVisible()).toBe(true)
+      // The next back press closes the search screen as usual.
+      await page.goBack()
+      await page.waitForURL('**/pages/home/home')
     })
   })
 })

@@ -4,6 +4,7 @@ import { openStartScreen } from './navigation'
 import { raiseRefreshFlags } from './appState'
 import { noticeDialog } from './overlays'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
+import { openWaitingReminder, startReminderTaps } from './reminderTaps'
 import { userStore } from './userStore'
 import { device } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
@@ -34,13 +35,15 @@ export const STORE_UNREADABLE_MSG =
 export function decideLaunch(): void {
   void openStartScreen()
     .then(openWaitingMessages)
+    .then(openWaitingReminder)
     .then(() => {
       if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
     })
 }
 
-/** After mounting: push messages, and the refresh flags at every return to the foreground. */
+/** After mounting: push messages, taps on deadline reminders, and the refresh flags at every return to the foreground. */
 export function afterMount(): void {
   void startPushHandling().catch(() => {})
+  startReminderTaps()
   device().onResume(raiseRefreshFlags)
 }

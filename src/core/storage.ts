@@ -28,6 +28,8 @@ const entrySchemas = {
   reading: readingPositionsSchema,
   /** Which version of each cached document the device holds (the server's ETag and Last-Modified). */
   docs: documentVersionsSchema,
+  /** The user refused the notifications of deadline reminders: they are not asked for again. */
+  reminder: v.object({ refused: v.boolean() }),
 }
 
 type Entries = typeof entrySchemas

@@ -31,6 +31,7 @@ export function fakePlayer(): LessonPlayer & {
       player.playing = false
       player.calls.push('clearSource')
     },
+    retry: () => void player.calls.push('retry'),
     /** Whether it plays; a test that stands for the user's pause sets it to false. */
     playing: false,
     play() {

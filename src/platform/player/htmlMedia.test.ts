@@ -42,7 +42,7 @@ describe('the page’s lesson player', () => {
     video.dispatchEvent(new Event('ended'))
     video.dispatchEvent(new Event('error'))
     expect(events.ended).toHaveBeenCalledOnce()
-    expect(events.error).toHaveBeenCalledOnce()
+    expect(events.error).toHaveBeenCalledExactlyOnceWith('load')
     player.destroy()
     video.dispatchEvent(new Event('timeupdate'))
     expect(events.position).toHaveBeenCalledTimes(2)
@@ -76,11 +76,42 @@ describe('the page’s lesson player', () => {
     expect(video.currentTime).toBe(5.3)
     expect(events.position).toHaveBeenLastCalledWith(5.3, video.duration)
   })
-  it('plays a loaded source by itself, unless it is to stay paused', () => {
+
+  it('plays a loaded source by itself, unless it is to stay paused; a retry plays', () => {
     const { player, video } = attached()
     player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5, paused: true })
     expect(video.play).not.toHaveBeenCalled()
-    player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5 })
+    player.retry()
     expect(video.play).toHaveBeenCalledOnce()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5 })
+    expect(video.play).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports a video course of which no picture shows as undecodable, but not an audio course', () => {
+    for (const [expectsPicture, reported] of [
+      [true, [['format']]],
+      [false, []],
+    ] as const) {
+      const { player, video, events } = attached()
+      player.load({ src: '/lesson/a.mp4', title: 'A', start: 0.5, expectsPicture })
+      video.dispatchEvent(new Event('loadeddata'))
+      expect(events.error.mock.calls).toEqual(reported)
+    }
+  })
+
+  it('loads the source again on a retry, from the start still pending or from where it stood', () => {
+    const { player, video } = attached()
+    player.load({ src: '/lesson/a.mp4', title: 'A', start: 30 })
+    player.retry()
+    expect(video.getAttribute('src')).toBe('/lesson/a.mp4')
+    video.dispatchEvent(new Event('loadedmetadata'))
+    expect(video.currentTime).toBe(30)
+    video.dispatchEvent(new Event('seeked'))
+    video.currentTime = 42
+    video.dispatchEvent(new Event('timeupdate'))
+    player.retry()
+    video.currentTime = 0
+    video.dispatchEvent(new Event('loadedmetadata'))
+    expect(video.currentTime).toBe(42)
   })
 })

@@ -1,5 +1,6 @@
 import { videoScreen } from '../videoScreen'
 import { watchFullScreen } from '../videoScreen/fullScreen'
+import { watchMediaFailure } from './mediaFailure'
 import type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
 
 /** A seek this far beyond the last position reached counts as moving the progress bar. */
@@ -23,6 +24,7 @@ export function createHtmlMediaPlayer(): LessonPlayer {
   /** The furthest position reached by playing, or set by the app itself. */
   let reached = 0
   let pendingStart: number | undefined
+  let source: PlayerSource | undefined
   let startRetries = 0
   const unlisten: Array<() => void> = []
 
@@ -33,6 +35,17 @@ export function createHtmlMediaPlayer(): LessonPlayer {
   ) => {
     target.addEventListener(name, handler)
     unlisten.push(() => target.removeEventListener(name, handler))
+  }
+
+  function load(next: PlayerSource): void {
+    if (!video) return
+    source = next
+    reached = next.start
+    pendingStart = next.start
+    startRetries = 0
+    video.title = next.title
+    video.src = next.src
+    if (!next.paused) video.play().catch(() => undefined)
   }
 
   return {
@@ -82,21 +95,23 @@ export function createHtmlMediaPlayer(): LessonPlayer {
         if (pendingStart === undefined) events?.position(media.currentTime, media.duration)
       })
       on(media, 'ended', () => events?.ended())
-      on(media, 'error', () => {
-        if (media.getAttribute('src')) events?.error()
-      })
+      unlisten.push(
+        watchMediaFailure(media, {
+          expectsPicture: () => source?.expectsPicture === true,
+          failed: (failure) => events?.error(failure),
+        }),
+      )
       on(media, 'waiting', () => events?.waiting())
       unlisten.push(videoScreen().followFullScreen(media))
       unlisten.push(watchFullScreen(media, (fullScreen) => events?.fullScreenChanged(fullScreen)))
     },
-    load({ src, title, start, paused }: PlayerSource) {
-      if (!video) return
-      reached = start
-      pendingStart = start
-      startRetries = 0
-      video.title = title
-      video.src = src
-      if (!paused) video.play().catch(() => undefined)
+    load,
+    retry() {
+      if (!video || !source) return
+      // Where it stood: the start still pending when nothing had loaded, else the position.
+      const position = pendingStart ?? video.currentTime
+      // A retry is the user's tap: it plays, whether or not the first load was to stay paused.
+      load({ ...source, start: position, paused: false })
     },
     clearSource() {
       if (!video) return

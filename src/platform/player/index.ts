@@ -2,6 +2,7 @@ import { createHtmlMediaPlayer } from './htmlMedia'
 import type { LessonPlayer } from './types'
 
 export type { LessonPlayer, PlayerEvents, PlayerSource } from './types'
+export { mediaFailureOf, reloadMedia, watchMediaFailure, type MediaFailure } from './mediaFailure'
 
 type PlayerFactory = () => LessonPlayer
 

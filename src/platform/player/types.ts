@@ -1,9 +1,12 @@
+import type { MediaFailure } from './mediaFailure'
+
 /** What the lesson screen hears from its player. Positions and durations are in seconds. */
 export interface PlayerEvents {
   /** Playback reached a new position (also after a seek). */
   position(position: number, duration: number): void
   ended(): void
-  error(): void
+  /** Playback failed: the file did not load, or the web view cannot decode it. */
+  error(failure: MediaFailure): void
   /** Playback stalled waiting for data. */
   waiting(): void
   fullScreenChanged(fullScreen: boolean): void
@@ -16,6 +19,8 @@ export interface PlayerSource {
   start: number
   /** Loads without playing (until `play`). */
   paused?: boolean
+  /** A video course, whose picture must show (a video of which only the sound plays counts as failed). */
+  expectsPicture?: boolean
 }
 
 /** The lesson screen's video and audio player. */
@@ -24,6 +29,8 @@ export interface LessonPlayer {
   attach(host: HTMLElement, events: PlayerEvents): void
   /** Takes a source and plays it by itself from `start`, unless told to stay paused. */
   load(source: PlayerSource): void
+  /** Loads the source again after a failure and goes on from where playback stood. */
+  retry(): void
   /** Empties the source (nothing plays until the next `load`). */
   clearSource(): void
   play(): void
