@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { expectNoCriticalFindings } from './support/accessibility'
+import { expectNoSeriousFindings } from './support/accessibility'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   serverPost,
@@ -394,7 +394,7 @@ describe('opening files on Android', () => {
       const hint = topScreen(page).locator('.link-hint')
       await expect.poll(() => hint.textContent()).toContain('页面无法显示？')
       await screenshot(page, 'link-page-refused')
-      await expectNoCriticalFindings(page, 'link page')
+      await expectNoSeriousFindings(page, 'link page')
       const [tab] = await Promise.all([
         page.context().waitForEvent('page'),
         hint.getByRole('button', { name: '在新标签页中打开' }).click(),

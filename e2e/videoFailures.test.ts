@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { expectNoCriticalFindings } from './support/accessibility'
+import { expectNoSeriousFindings } from './support/accessibility'
 import { screenshot, topScreen } from './support/screenshot'
 import { setFault, signedIn, testControl, withPhonePage, type SignedIn } from './support/session'
 
@@ -53,7 +53,7 @@ describe('a Company-tab video that cannot play', () => {
       await openCompanyVideo(page)
       await expect.poll(() => failureText(page)).toContain(LOAD_FAILED)
       await screenshot(page, 'video-detail-failed')
-      await expectNoCriticalFindings(page, 'video-detail failed')
+      await expectNoSeriousFindings(page, 'video-detail failed')
       await retryButton(page).click()
       await expect.poll(() => playing(page)).toBe(true)
       expect(await failure(page).count()).toBe(0)
@@ -116,7 +116,7 @@ describe('a lesson video that cannot play', () => {
       const alert = lessonScreen(page).getByRole('alert')
       await expect.poll(() => textOf(alert)).toContain(LOAD_FAILED)
       await screenshot(page, 'lesson-video-failed')
-      await expectNoCriticalFindings(page, 'learn-detail video failed')
+      await expectNoSeriousFindings(page, 'learn-detail video failed')
       await page.context().setOffline(true)
       await page.context().setOffline(false)
       await expect.poll(() => alert.count()).toBe(0)

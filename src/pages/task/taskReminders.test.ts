@@ -49,4 +49,10 @@ describe('the learning-task list and the deadline reminders', () => {
     await remindOfDeadlines(pageNum, body, { rows: [task(1, '新品培训', 40), task(2, '门店规范', 100)], total })
     expect([...service.pending.values()].map((reminder) => reminder.text)).toEqual(texts)
   })
+
+  it('gives a task without an id no reminder, and keeps the others', async () => {
+    const unnamed = v.parse(taskRecordSchema, { taskName: '无编号任务', progress: 0, endTime: '2027-01-10 18:00:00' })
+    await remindOfDeadlines(1, {}, { rows: [unnamed, task(1, '新品培训', 40)], total: 2 })
+    expect([...service.pending.values()].map((reminder) => reminder.text)).toEqual(['「新品培训」明天截止，还未完成'])
+  })
 })
