@@ -5,6 +5,7 @@ export interface ReceivedRequest {
   method: string
   /** Path with its query ("/api/message/list?pageNum=1&pageSize=20"). */
   path: string
+  /** Read as JSON when sent as JSON, otherwise the text sent. */
   body: unknown
   /** The bearer token sent, if any. */
   token: string | undefined
@@ -29,11 +30,13 @@ export function fakeServer() {
   const handlers = new Map<string, Handler>()
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const text = typeof init.body === 'string' ? init.body : undefined
-    const authorization = new Headers(init.headers).get('Authorization') ?? undefined
+    const headers = new Headers(init.headers)
+    const isJson = headers.get('Content-Type')?.includes('json') ?? false
+    const authorization = headers.get('Authorization') ?? undefined
     const request: ReceivedRequest = {
       method: init.method ?? 'GET',
       path: pathOf(url),
-      body: text === undefined ? undefined : JSON.parse(text),
+      body: text !== undefined && isJson ? JSON.parse(text) : text,
       token: authorization?.replace(/^Bearer /, ''),
     }
     received.push(request)
