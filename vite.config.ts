@@ -58,6 +58,8 @@ export default defineConfig({
     // Every picture under src/static is registered with the bundle by address; inlining
     // the small ones would put them all into the start-up chunk.
     assetsInlineLimit: 0,
+    // dist/.vite/manifest.json: the first-screen budget test weighs each screen's static imports from it.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id.replace(/\\/g, '/')),

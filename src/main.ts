@@ -6,6 +6,9 @@ import { startScreen } from './core/navigation'
 import { preloadStartScreen } from './core/routes/preloadStartScreen'
 import { createAppRouter } from './core/routes/router'
 import { watchFirstScreen } from './core/splash'
+import { overlayPrompts } from './core/overlays/prompts'
+import { installInAppReader } from './platform/documentReader/inAppReader'
+import { installUserPrompts } from './platform/prompts'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -13,7 +16,14 @@ import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import './theme/global.css'
 
+/** Platform adapters ask the user, and show documents in the browser, through the app's own parts. */
+function installAppParts(): void {
+  installUserPrompts(overlayPrompts)
+  installInAppReader(async (document) => (await import('./components/document/readerLayer')).showReaderLayer(document))
+}
+
 async function start(): Promise<void> {
+  installAppParts()
   await prepareLaunch()
   const router = createAppRouter()
   preloadStartScreen(router, startScreen())

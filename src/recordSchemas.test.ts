@@ -21,7 +21,7 @@ import { examRecordSchema } from '@/pages/task/examRecord'
 import { taskRecordSchema } from '@/pages/task/taskRecord'
 import { toPushMessage } from '@/platform/push/message'
 import { readFileRecord } from '@/utils/fileRecord'
-import { studyTimeRecordSchema } from '@/utils/studyTimeRecord'
+import { studyTimeRecordSchema } from '@/core/studyTimeRecord'
 import { versionAnswerSchema } from '@/utils/versionCheck'
 
 /**

@@ -154,7 +154,9 @@ try {
   const userInfoP99 = percentile(userInfoMs, 99)
   const round = (value: number) => Math.round(value * 10) / 10
   const met = (ok: boolean) => (ok ? 'met' : 'MISSED')
-  console.log(`${CONNECTIONS} connections for ${SECONDS} s, ${LARGE_EXAM.questions}-question item list (${ACCEPT_ENCODING})`)
+  console.log(
+    `${CONNECTIONS} connections for ${SECONDS} s, ${LARGE_EXAM.questions}-question item list (${ACCEPT_ENCODING})`,
+  )
   console.log(
     `item list: ${round(answersPerSecond)} answers/s (goal >= ${GOALS.answersPerSecond}: ${met(answersPerSecond >= GOALS.answersPerSecond)}), ` +
       `p50 ${round(percentile(itemListMs, 50))} ms, p99 ${round(percentile(itemListMs, 99))} ms, ${itemListMs.length} answers`,

@@ -63,7 +63,8 @@ async function firstScreenAssets(page: Page): Promise<string[]> {
   }, FIRST_SCREEN_MARK)
 }
 
-function weigh(distDir: string, paths: string[]): AssetWeight {
+/** Count and size, raw and gzip-compressed, of built files (paths relative to `distDir`). */
+export function weigh(distDir: string, paths: string[]): AssetWeight {
   const files = paths.map((path) => readFileSync(join(distDir, path)))
   return {
     files: files.length,

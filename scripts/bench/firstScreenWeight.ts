@@ -1,17 +1,16 @@
 /**
  * Budget check of what loads before the first screen shows, for a start without a token
- * (login screen) and with one (Company tab): fails when the gzipped JavaScript or CSS is
- * over its budget: JavaScript within 1.1 times the reference blank Ionic app (92.4 kB),
- * CSS within its Ionic core styles plus our own global and screen styles.
+ * (login screen) and with one (Company tab), as a browser fetches it: fails when the
+ * gzipped JavaScript or CSS is over its budget (`FIRST_SCREEN_BUDGET_KB`). The end-to-end
+ * suite checks the same budget on the build's manifest (`e2e/firstScreenWeight.test.ts`).
  * Run: npm run bench:first-screen (builds the app first).
  */
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../../e2e/support/chromium.ts'
 import { firstScreenWeight, kB } from './firstScreen.ts'
+import { FIRST_SCREEN_BUDGET_KB as BUDGET_KB } from './firstScreenBudget.ts'
 import { serveBuild } from './servedBuild.ts'
-
-const BUDGET_KB = { js: 102, css: 5 }
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
 const app = await serveBuild(DIST)

@@ -69,7 +69,7 @@ describe('Capacitor plugins', () => {
   it('lists every plugin in the README with the permissions it needs', () => {
     const rows = readText('README.md')
       .split('\n')
-      .filter((line) => /^\| `@[^`]+` \|/.test(line))
+      .filter((line) => /^\| `@[^`]+` +\|/.test(line))
     const listed = rows.map((row) => /^\| `([^`]+)`/.exec(row)![1]!)
     expect(sorted(listed), 'a plugin without its row in the README: add it with its permissions').toEqual(
       sorted(plugins.map((plugin) => plugin.name)),

@@ -2,10 +2,10 @@ import * as v from 'valibot'
 import { serverAddress } from './apiConfig'
 import { removeGesturePattern } from './gestureVerifier'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
+import { storage } from './storage'
 import { num, readRecord, text } from './schema'
 import { profileFields, type LoginShowType, type UserRecord } from './userRecord'
 import { userStore } from './userStore'
-import { learnHistory } from '@/utils/learnHistory'
 
 export const DEFAULT_AVATAR = '/static/common/icon@3x.png'
 
@@ -69,7 +69,8 @@ export async function storeSignInRecord(info: UserInfoPayload, facts: SignInFact
   if (facts.remember) record.showAcount = true
 
   if (!sameUser) {
-    learnHistory.clearnLearnHistory()
+    // The study times still waiting to be sent were the previous user's.
+    storage.remove('learn')
     await removeGesturePattern()
   }
   userStore.saveUserInfo(record)

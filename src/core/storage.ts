@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { keyValueStore } from '@/platform/keyValue'
-import { studyTimeRecordSchema } from '@/utils/studyTimeRecord'
+import { studyTimeRecordSchema } from './studyTimeRecord'
 import { listOf } from './schema'
 import { documentVersionsSchema } from './documentVersionsSchema'
 import { readingPositionsSchema } from './readingPositionsSchema'

@@ -142,15 +142,13 @@ describe('sending the stored records', () => {
     expect(stored()).toEqual([])
   })
 
-  it('removes a course whatever its total, and clears every user on request', () => {
+  it('removes a course whatever its total', () => {
     storage.write('learn', [
       { lessonId: 1, courseId: 2, studyTime: 30, userId: 1 },
       { lessonId: 1, courseId: 2, studyTime: 30, userId: 2 },
     ])
     learnHistory.removeLearnHistory({ lessonId: 1, courseId: 2 })
     expect(stored()).toEqual([{ lessonId: 1, courseId: 2, studyTime: 30, userId: 2 }])
-    learnHistory.clearnLearnHistory()
-    expect(stored()).toBeUndefined()
   })
 })
 

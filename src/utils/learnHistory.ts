@@ -3,7 +3,7 @@ import { apiConfig } from '@/core/apiConfig'
 import { directRequest } from '@/core/http'
 import { storage } from '@/core/storage'
 import { userStore } from '@/core/userStore'
-import { studyTimeBodySchema, type StudyTimeBody, type StudyTimeRecord } from './studyTimeRecord'
+import { studyTimeBodySchema, type StudyTimeBody, type StudyTimeRecord } from '@/core/studyTimeRecord'
 
 export type { StudyTimeBody, StudyTimeRecord }
 
@@ -121,11 +121,6 @@ export const learnHistory = {
     const list = readList()
     const rest = list.filter((stored) => !(sameValue(stored.userId, userId) && sameCourse(stored, course)))
     if (rest.length !== list.length) storage.write('learn', rest)
-  },
-
-  /** Removes every user's records (a different user signed in). */
-  clearnLearnHistory(): void {
-    storage.remove('learn')
   },
 }
 

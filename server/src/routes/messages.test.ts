@@ -5,7 +5,6 @@ import { demoMessagesOn } from '../db/demoMessages'
 import { seedCalendar } from '../db/seedCalendar'
 import { formatDateTime } from '../dateText'
 import { DEMO_ACCOUNTS } from '../db/seed'
-import { COUNTED_KINDS, SYSTEM_KIND } from '../messageKinds'
 import {
   bearer,
   callApi,
@@ -51,7 +50,6 @@ let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ now: () => NOW })
 })
-beforeEach(() => resetDatabase(server.app))
 afterAll(() => server.close())
 
 const SIGNED_IN_PHONES = [PHONES.manager, PHONES.trainer, PHONES.dingtalkOnly]
@@ -70,20 +68,54 @@ function userIdOf(phone: string): number {
   return account.id
 }
 
-function seededMessagesOf(phone: string) {
-  return DEMO_MESSAGES.filter((message) => message.userId === userIdOf(phone))
+/*
+ * Each signed-in account's messages are replaced by this small set, so that every
+ * expected count and list below is written out rather than computed.
+ */
+const FIXTURE: Record<string, Array<[kind: string, title: string, chinaTime: string, read: boolean]>> = {
+  [PHONES.manager]: [
+    ['study_task', '学习一', '2026-12-22 09:00:00', false],
+    ['study_task', '学习二', '2026-12-21 09:00:00', false],
+    ['study_task', '学习三', '2026-12-20 09:00:00', true],
+    ['exam_tasks', '考试一', '2026-12-19 09:00:00', false],
+    ['promotion', '职级一', '2026-12-18 09:00:00', true],
+    ['system', '通知一', '2026-12-23 09:00:00', false],
+  ],
+  [PHONES.trainer]: [
+    ['promotion', '职级二', '2026-12-20 10:00:00', false],
+    ['exam_tasks', '考试二', '2026-12-19 10:00:00', true],
+  ],
+  [PHONES.dingtalkOnly]: [
+    ['system', '通知二', '2026-12-20 11:00:00', false],
+    ['study_task', '学习四', '2026-12-19 11:00:00', true],
+  ],
 }
 
-/** The unread counts that the seeded messages of a user add up to. */
-function seededUnreadCounts(phone: string): UnreadCounts {
-  const unread = seededMessagesOf(phone).filter((message) => !message.read)
-  const ofKind = (kind: string) => unread.filter((message) => message.templateCode === kind).length
-  return {
-    allCount: unread.length,
-    studyTask: ofKind(COUNTED_KINDS.studyTask),
-    examTasks: ofKind(COUNTED_KINDS.examTasks),
-    promotion: ofKind(COUNTED_KINDS.promotion),
+/** Unread counts of the fixture. */
+const UNREAD = {
+  [PHONES.manager]: { allCount: 4, studyTask: 2, examTasks: 1, promotion: 0 },
+  [PHONES.trainer]: { allCount: 1, studyTask: 0, examTasks: 0, promotion: 1 },
+  [PHONES.dingtalkOnly]: { allCount: 1, studyTask: 0, examTasks: 0, promotion: 0 },
+}
+
+/** Manager's fixture titles, newest first. */
+const MANAGER_TITLES = ['通知一', '学习一', '学习二', '学习三', '考试一', '职级一']
+
+const epochOf = (chinaTime: string) => Date.parse(`${chinaTime.replace(' ', 'T')}+08:00`)
+
+function loadFixture(): void {
+  const db = new BetterSqlite3(server.dbPath)
+  const insert = db.prepare(
+    'INSERT INTO messages (user_id, template_code, title, template_content, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  for (const [phone, messages] of Object.entries(FIXTURE)) {
+    db.prepare('DELETE FROM messages WHERE user_id = ?').run(userIdOf(phone))
+    for (const [kind, title, chinaTime, read] of messages) {
+      const createdAt = epochOf(chinaTime)
+      insert.run(userIdOf(phone), kind, title, `${title}的内容`, createdAt, read ? createdAt + 60_000 : null)
+    }
   }
+  db.close()
 }
 
 function unreadCount(token: string) {
@@ -114,6 +146,17 @@ function readAll(token: string) {
   return callApi<UnreadCounts>(server.app, { method: 'GET', url: '/api/message/readAll', headers: bearer(token) })
 }
 
+beforeEach(async () => {
+  await resetDatabase(server.app)
+  loadFixture()
+})
+
+async function idOf(token: string, title: string): Promise<number> {
+  const message = (await allMessages(token)).find((row) => row.title === title)
+  if (!message) throw new Error(`no message "${title}"`)
+  return message.id
+}
+
 function addMessage(phone: string, templateCode: string): void {
   const db = new BetterSqlite3(server.dbPath)
   db.prepare(
@@ -128,65 +171,74 @@ describe('demo messages', () => {
     { phone: PHONES.trainer, minUnread: 1 },
     { phone: PHONES.dingtalkOnly, minUnread: 1 },
   ])('give $phone unread and read messages', ({ phone, minUnread }) => {
-    const messages = seededMessagesOf(phone)
+    const messages = DEMO_MESSAGES.filter((message) => message.userId === userIdOf(phone))
     expect(messages.filter((message) => !message.read).length).toBeGreaterThanOrEqual(minUnread)
     expect(messages.some((message) => message.read)).toBe(true)
   })
 
   it('cover every kind with a sub-tab and the platform notices', () => {
     const kinds = new Set(DEMO_MESSAGES.map((message) => message.templateCode))
-    expect([...kinds].sort()).toEqual([...Object.values(COUNTED_KINDS), SYSTEM_KIND].sort())
+    expect([...kinds].sort()).toEqual(['exam_tasks', 'promotion', 'study_task', 'system'])
   })
 })
 
 describe('unread count', () => {
   it.each(SIGNED_IN_PHONES)('counts the unread messages of %s in all and per kind', async (phone) => {
     const answer = await unreadCount(await tokenOf(phone))
-    expect(answer).toEqual({ code: 200, msg: '操作成功', data: seededUnreadCounts(phone) })
+    expect(answer).toEqual({ code: 200, msg: '操作成功', data: UNREAD[phone] })
   })
 
   it('counts a message of a kind without a sub-tab in all only', async () => {
     const token = await signIn(server.app, PHONES.trainer)
-    const before = (await unreadCount(token)).data
-    addMessage(PHONES.trainer, SYSTEM_KIND)
-    expect((await unreadCount(token)).data).toEqual({ ...before, allCount: (before?.allCount ?? 0) + 1 })
+    addMessage(PHONES.trainer, 'system')
+    expect((await unreadCount(token)).data).toEqual({ allCount: 2, studyTask: 0, examTasks: 0, promotion: 1 })
   })
 })
 
 describe('message list', () => {
   it('lists the user’s messages newest first, with the unread counts', async () => {
-    const token = await signIn(server.app, PHONES.manager)
-    const answer = await listMessages(token)
-    const seeded = seededMessagesOf(PHONES.manager)
+    const answer = await listMessages(await signIn(server.app, PHONES.trainer))
 
     expect(answer.code).toBe(200)
-    expect(answer.data?.unreadCount).toEqual(seededUnreadCounts(PHONES.manager))
-    expect(answer.data?.list.total).toBe(seeded.length)
+    expect(answer.data?.unreadCount).toEqual(UNREAD[PHONES.trainer])
+    expect(answer.data?.list.total).toBe(2)
     const rows = answer.data?.list.rows ?? []
-    const newestFirst = [...seeded].sort((a, b) => b.createTime.localeCompare(a.createTime))
-    expect(rows.map(({ id: _id, ...fields }) => fields)).toEqual(
-      newestFirst.map(({ templateCode, title, templateContent, createTime, read }) => ({
-        templateCode,
-        title,
-        templateContent,
-        createTime,
-        readed: read,
-      })),
-    )
+    expect(rows.map(({ id: _id, ...fields }) => fields)).toEqual([
+      {
+        templateCode: 'promotion',
+        title: '职级二',
+        templateContent: '职级二的内容',
+        createTime: '2026-12-20 10:00:00',
+        readed: false,
+      },
+      {
+        templateCode: 'exam_tasks',
+        title: '考试二',
+        templateContent: '考试二的内容',
+        createTime: '2026-12-19 10:00:00',
+        readed: true,
+      },
+    ])
     const ids = rows.map((row) => row.id)
     expect(ids.every((id) => Number.isInteger(id) && id > 0)).toBe(true)
     expect(new Set(ids).size).toBe(ids.length)
   })
 
-  it.each([...Object.values(COUNTED_KINDS), SYSTEM_KIND])('filters by the kind %s', async (kind) => {
+  it.each([
+    ['study_task', ['学习一', '学习二', '学习三']],
+    ['exam_tasks', ['考试一']],
+    ['promotion', ['职级一']],
+    ['system', ['通知一']],
+  ])('filters by the kind %s', async (kind, titles) => {
     const token = await signIn(server.app, PHONES.manager)
     const answer = await listMessages(token, { type: kind })
-    const seeded = seededMessagesOf(PHONES.manager).filter((message) => message.templateCode === kind)
 
-    expect(answer.data?.list.total).toBe(seeded.length)
-    expect(answer.data?.list.rows.map((row) => row.templateCode)).toEqual(seeded.map(() => kind))
+    expect(answer.data?.list.total).toBe(titles.length)
+    expect(answer.data?.list.rows.map((row) => [row.templateCode, row.title])).toEqual(
+      titles.map((title) => [kind, title]),
+    )
     // The sub-tabs' dots need the counts of every kind, whatever the filter.
-    expect(answer.data?.unreadCount).toEqual(seededUnreadCounts(PHONES.manager))
+    expect(answer.data?.unreadCount).toEqual(UNREAD[PHONES.manager])
   })
 
   it.each([
@@ -196,7 +248,7 @@ describe('message list', () => {
   ])('lists every kind for $case', async ({ body }) => {
     const token = await signIn(server.app, PHONES.manager)
     const answer = await listMessages(token, body)
-    expect(answer.data?.list.total).toBe(seededMessagesOf(PHONES.manager).length)
+    expect(answer.data?.list.rows.map((row) => row.title)).toEqual(MANAGER_TITLES)
   })
 
   it('answers an empty list for an unknown kind', async () => {
@@ -205,34 +257,32 @@ describe('message list', () => {
   })
 
   it('never lists another user’s messages', async () => {
-    const managerIds = (await allMessages(await signIn(server.app, PHONES.manager))).map((row) => row.id)
     const trainerRows = await allMessages(await signIn(server.app, PHONES.trainer))
-    expect(trainerRows).toHaveLength(seededMessagesOf(PHONES.trainer).length)
-    expect(trainerRows.filter((row) => managerIds.includes(row.id))).toEqual([])
+    expect(trainerRows.map((row) => row.title)).toEqual(['职级二', '考试二'])
   })
 
   it('pages through every message once, with the total on each page', async () => {
     const token = await signIn(server.app, PHONES.manager)
-    const everything = await allMessages(token)
-    const pageSize = 5
     const pages: MessageList['list'][] = []
-    for (let pageNum = 1; pageNum <= Math.ceil(everything.length / pageSize) + 1; pageNum++) {
-      const answer = await listMessages(token, { type: '' }, { pageNum: String(pageNum), pageSize: String(pageSize) })
+    for (const pageNum of ['1', '2', '3']) {
+      const answer = await listMessages(token, { type: '' }, { pageNum, pageSize: '4' })
       pages.push(answer.data?.list ?? { rows: [], total: -1 })
     }
 
-    expect(pages.map((page) => page.total)).toEqual(pages.map(() => everything.length))
-    expect(pages.slice(0, -1).every((page) => page.rows.length > 0 && page.rows.length <= pageSize)).toBe(true)
-    expect(pages.at(-1)?.rows).toEqual([])
-    expect(pages.flatMap((page) => page.rows)).toEqual(everything)
+    expect(pages.map((page) => page.total)).toEqual([6, 6, 6])
+    expect(pages.map((page) => page.rows.map((row) => row.title))).toEqual([
+      MANAGER_TITLES.slice(0, 4),
+      MANAGER_TITLES.slice(4),
+      [],
+    ])
   })
 
   it('gives the first 20 messages without a page in the query', async () => {
     const token = await signIn(server.app, PHONES.manager)
-    for (let i = 0; i < 20; i++) addMessage(PHONES.manager, COUNTED_KINDS.studyTask)
+    for (let i = 0; i < 20; i++) addMessage(PHONES.manager, 'study_task')
     const answer = await listMessages(token)
     expect(answer.data?.list.rows).toHaveLength(20)
-    expect(answer.data?.list.total).toBe(seededMessagesOf(PHONES.manager).length + 20)
+    expect(answer.data?.list.total).toBe(26)
   })
 
   it.each<{ case: string; body: unknown; query: Record<string, string>; msg: string }>([
@@ -269,43 +319,39 @@ describe('message list', () => {
 })
 
 describe('reading one message', () => {
-  async function firstUnread(token: string): Promise<MessageRecord> {
-    const unread = (await allMessages(token)).find((row) => !row.readed)
-    if (!unread) throw new Error('no unread message')
-    return unread
-  }
-
-  it('marks it read, lowers its counts and answers the new counts', async () => {
+  it.each([
+    ['学习一', { allCount: 3, studyTask: 1, examTasks: 1, promotion: 0 }],
+    ['考试一', { allCount: 3, studyTask: 2, examTasks: 0, promotion: 0 }],
+    ['通知一', { allCount: 3, studyTask: 2, examTasks: 1, promotion: 0 }],
+  ])('marks %s read, lowers its counts and answers the new counts', async (title, counts) => {
     const token = await signIn(server.app, PHONES.manager)
-    const message = await firstUnread(token)
-    const before = seededUnreadCounts(PHONES.manager)
-    const countField = Object.entries(COUNTED_KINDS).find(([, kind]) => kind === message.templateCode)?.[0]
 
-    const answer = await readOne(token, message.id)
+    const answer = await readOne(token, await idOf(token, title))
 
-    const expected = { ...before, allCount: before.allCount - 1 }
-    if (countField) expected[countField as keyof typeof COUNTED_KINDS] -= 1
-    expect(answer).toEqual({ code: 200, msg: '操作成功', data: expected })
-    expect((await unreadCount(token)).data).toEqual(expected)
+    expect(answer).toEqual({ code: 200, msg: '操作成功', data: counts })
+    expect((await unreadCount(token)).data).toEqual(counts)
     const rows = await allMessages(token)
-    expect(rows.find((row) => row.id === message.id)?.readed).toBe(true)
-    expect(rows.filter((row) => !row.readed)).toHaveLength(expected.allCount)
+    expect(rows.filter((row) => !row.readed).map((row) => row.title)).toEqual(
+      ['通知一', '学习一', '学习二', '考试一'].filter((unread) => unread !== title),
+    )
   })
 
   it('accepts a message that is read already and changes nothing', async () => {
     const token = await signIn(server.app, PHONES.manager)
-    const read = (await allMessages(token)).find((row) => row.readed)
-    expect((await readOne(token, read?.id ?? 0)).data).toEqual(seededUnreadCounts(PHONES.manager))
+    expect((await readOne(token, await idOf(token, '学习三'))).data).toEqual(UNREAD[PHONES.manager])
   })
 
   it('refuses another user’s message and leaves it unread', async () => {
     const managerToken = await signIn(server.app, PHONES.manager)
-    const message = await firstUnread(managerToken)
     const trainerToken = await signIn(server.app, PHONES.trainer)
 
-    expect(await readOne(trainerToken, message.id)).toEqual({ code: 500, msg: '消息不存在', data: null })
-    expect((await unreadCount(managerToken)).data).toEqual(seededUnreadCounts(PHONES.manager))
-    expect((await unreadCount(trainerToken)).data).toEqual(seededUnreadCounts(PHONES.trainer))
+    expect(await readOne(trainerToken, await idOf(managerToken, '学习一'))).toEqual({
+      code: 500,
+      msg: '消息不存在',
+      data: null,
+    })
+    expect((await unreadCount(managerToken)).data).toEqual(UNREAD[PHONES.manager])
+    expect((await unreadCount(trainerToken)).data).toEqual(UNREAD[PHONES.trainer])
   })
 
   it('refuses an id that no message has', async () => {
@@ -327,9 +373,9 @@ describe('reading all messages', () => {
 
     expect(await readAll(token)).toEqual({ code: 200, msg: '操作成功', data: noneUnread })
     expect((await unreadCount(token)).data).toEqual(noneUnread)
-    expect((await allMessages(token)).every((row) => row.readed)).toBe(true)
+    expect((await allMessages(token)).map((row) => row.readed)).toEqual([true, true, true, true, true, true])
     const trainerToken = await signIn(server.app, PHONES.trainer)
-    expect((await unreadCount(trainerToken)).data).toEqual(seededUnreadCounts(PHONES.trainer))
+    expect((await unreadCount(trainerToken)).data).toEqual(UNREAD[PHONES.trainer])
   })
 
   it('succeeds again when nothing is left unread', async () => {
@@ -356,7 +402,7 @@ describe('sign-in', () => {
     await server.app.inject({ method: 'POST', url: '/__test/tokens/expire' })
     expect((await send(token)).code).toBe(401)
     const freshToken = await signIn(server.app, PHONES.manager)
-    expect((await unreadCount(freshToken)).data).toEqual(seededUnreadCounts(PHONES.manager))
+    expect((await unreadCount(freshToken)).data).toEqual(UNREAD[PHONES.manager])
   })
 
   it('answers 401 without an authorization header', async () => {

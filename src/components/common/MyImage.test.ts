@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { apiConfig } from '@/core/apiConfig'
 import MyImage from './MyImage.vue'
-import { staticPictureUrl } from './staticPicture'
+import { staticPictureUrl } from '@/core/staticPicture'
 
 const DEFAULT_URL = '/static/common/icon@3x.png'
 

@@ -1,5 +1,5 @@
 import { serverAddress } from '@/core/apiConfig'
-import { staticPictureUrl } from './staticPicture'
+import { staticPictureUrl } from '@/core/staticPicture'
 
 /**
  * The address a picture element loads for `src`: a picture of the app ("/static…")

@@ -4,7 +4,9 @@ import { formatTypeName } from './formattedTitle'
 import { parseQuestions, withDetails } from './questionRecord'
 
 const question = (fields: object) => ({
-  ...withDetails(parseQuestions([{ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }])[0]!),
+  ...withDetails(
+    parseQuestions([{ id: 1, questionId: 1, type: 1, typeName: '单选题', title: '<p>题</p>', ...fields }])[0]!,
+  ),
   number: 2,
 })
 

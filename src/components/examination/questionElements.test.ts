@@ -13,7 +13,9 @@ const options = ['A', 'B', 'C'].map((itemNo) => ({ itemNo, itemName: `选项${it
 
 function question(fields: object): QuestionRecord {
   return reactive(
-    withDetails(parseQuestions([{ id: 1, questionId: 11, type: 1, typeName: '单选题', itemList: options, ...fields }])[0]!),
+    withDetails(
+      parseQuestions([{ id: 1, questionId: 11, type: 1, typeName: '单选题', itemList: options, ...fields }])[0]!,
+    ),
   )
 }
 

@@ -37,7 +37,14 @@ const detailsSchema = v.object({
 
 type QuestionDetails = v.InferOutput<typeof detailsSchema>
 
-const NO_DETAILS: QuestionDetails = { title: '', itemList: [], ckAnswer: null, myScore: null, status: null, remark: null }
+const NO_DETAILS: QuestionDetails = {
+  title: '',
+  itemList: [],
+  ckAnswer: null,
+  myScore: null,
+  status: null,
+  remark: null,
+}
 
 export type QuestionItem = v.InferOutput<typeof itemSchema>
 

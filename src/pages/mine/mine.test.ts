@@ -3,10 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appConst } from '@/core/appConst'
 import { appEvents } from '@/core/appEvents'
 import { appState } from '@/core/appState'
-import { ApiError, directRequest, http, type DirectResult } from '@/core/http'
-import { open, relaunch } from '@/core/navigation'
-import { notice } from '@/core/notice'
-import { bindPushAlias } from '@/core/pushAlias'
 import { storage } from '@/core/storage'
 import { parseUserRecord } from '@/core/userRecord'
 import { installAppBadge } from '@/platform/badge'
@@ -16,35 +12,27 @@ import { fakeDevice } from '@/platform/device/fake'
 import { FileSystemError, installFileStore } from '@/platform/files'
 import { fakeFileStore } from '@/platform/files/fake'
 import { keyValueStore } from '@/platform/keyValue'
+import { installPushService } from '@/platform/push'
+import { fakePush } from '@/platform/push/fake'
+import { fakeServer, heldAnswer, type Answer } from '@/test/fakeServer'
+import { resetShown, shown } from '@/test/fakeOverlays'
+import { screenStack } from '@/test/screenStack'
 import Mine from './mine.vue'
 
 /** The screen's "shows" hooks, run by `show()` as Ionic would when the tab becomes visible. */
 const showHooks = vi.hoisted(() => [] as (() => void)[])
-const dialog = vi.hoisted(() => ({ role: 'confirm', shown: [] as unknown[] }))
 
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   onIonViewWillEnter: (hook: () => void) => showHooks.push(hook),
 }))
-vi.mock('@/core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/http')>()),
-  http: { post: vi.fn() },
-  directRequest: vi.fn(),
-}))
-vi.mock('@/core/navigation', () => ({
-  open: vi.fn(),
-  relaunch: vi.fn(async () => {}),
-}))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
-vi.mock('@/core/pushAlias', () => ({ bindPushAlias: vi.fn(async () => {}) }))
-vi.mock('@/core/overlays', () => ({
-  confirmDialog: vi.fn(async (header: string, message: string) => {
-    dialog.shown.push({ header, message })
-    return dialog.role === 'confirm'
-  }),
-}))
+vi.mock('@/core/overlays', () => import('@/test/fakeOverlays'))
 
 const DOCUMENT = '_downloads/doc/12.pdf'
+const UNREAD = '/api/message/unreadCount'
+const USER_INFO = '/api/file/getInfo'
+const LOGOUT = '/app/logout'
+const PUSH_BIND = '/demo/push/bind'
 
 const user = {
   userId: 7,
@@ -55,34 +43,36 @@ const user = {
   avatar: '/static/common/icon@3x.png',
 }
 
-const unread = (allCount: number): DirectResult => ({
-  ok: true,
-  answered: true,
-  envelope: { code: 200, msg: '', data: { allCount } },
-})
+const unread = (allCount: number): Answer => ({ data: { allCount } })
 
+let server: ReturnType<typeof fakeServer>
+let screens: Awaited<ReturnType<typeof screenStack>>
 let badge: ReturnType<typeof fakeBadge>
 let files: ReturnType<typeof fakeFileStore>
 let screen: VueWrapper | undefined
 
-beforeEach(() => {
-  vi.clearAllMocks()
+beforeEach(async () => {
   showHooks.length = 0
-  dialog.role = 'confirm'
-  dialog.shown = []
+  resetShown()
   appState.updateMine = false
   badge = fakeBadge()
   installAppBadge(badge)
   files = fakeFileStore()
   installFileStore(files)
+  installPushService(fakePush('cid-1'))
   storage.write('token', 'tok-1')
   storage.write('user', parseUserRecord(user)!)
-  vi.mocked(directRequest).mockResolvedValue(unread(0))
+  server = fakeServer()
+  server.on('GET', UNREAD, unread(0))
+  server.on('POST', LOGOUT, { data: null })
+  server.on('POST', PUSH_BIND, { data: null })
+  screens = await screenStack('/pages/mine/mine')
 })
 
 afterEach(() => {
   screen?.unmount()
   screen = undefined
+  vi.unstubAllGlobals()
 })
 
 async function openScreen(): Promise<VueWrapper> {
@@ -120,20 +110,21 @@ describe('Mine tab entries', () => {
     const wrapper = await openScreen()
 
     await entry(wrapper, title).trigger('click')
+    await flushPromises()
 
-    expect(open).toHaveBeenCalledExactlyOnceWith(route)
+    expect(screens.path()).toBe(route)
   })
 
   it.each([
     ['13800138000', '138****8000'],
     ['021-12345678', '021-12345678'],
     ['1380013800', '1380013800'],
-  ])('shows the phone %s as %s', async (phone, shown) => {
+  ])('shows the phone %s as %s', async (phone, shownPhone) => {
     storage.write('user', parseUserRecord({ ...user, phone })!)
 
     const card = (await openScreen()).get('.profile-card')
 
-    expect(card.text()).toContain(shown)
+    expect(card.text()).toContain(shownPhone)
     expect(storage.read('user')?.phone).toBe(phone)
   })
 
@@ -144,11 +135,13 @@ describe('Mine tab entries', () => {
       await card.trigger('click')
       vi.advanceTimersByTime(300)
       await card.trigger('click')
-      expect(open).toHaveBeenCalledExactlyOnceWith('/pages/mine/mine-detail/mine-detail')
+      await flushPromises()
+      expect(screens.opened()).toEqual(['/pages/mine/mine-detail/mine-detail'])
 
       vi.advanceTimersByTime(300)
       await card.trigger('click')
-      expect(open).toHaveBeenCalledTimes(2)
+      await flushPromises()
+      expect(screens.opened()).toEqual(['/pages/mine/mine-detail/mine-detail', '/pages/mine/mine-detail/mine-detail'])
     } finally {
       vi.useRealTimers()
     }
@@ -158,18 +151,18 @@ describe('Mine tab entries', () => {
 describe('unread messages', () => {
   const dot = (wrapper: VueWrapper) => entry(wrapper, '我的消息').find('.dot').exists()
 
-  it.each<{ next: string; answer: DirectResult; dot: boolean; badges: number[] }>([
+  it.each<{ next: string; answer: Answer; dot: boolean; badges: number[] }>([
     { next: 'a count of 0', answer: unread(0), dot: false, badges: [3, 0] },
-    { next: 'a failed answer', answer: { ok: false, answered: true }, dot: true, badges: [3] },
-    { next: 'no connection', answer: { ok: false, answered: false }, dot: true, badges: [3] },
+    { next: 'a failed answer', answer: { code: 500, msg: '系统繁忙' }, dot: true, badges: [3] },
+    { next: 'no connection', answer: 'offline', dot: true, badges: [3] },
   ])(
     'after a count of 3, $next on the next event: dot $dot, badges $badges',
     async ({ answer, dot: dotShown, badges }) => {
-      vi.mocked(directRequest).mockResolvedValueOnce(unread(3))
+      server.on('GET', UNREAD, unread(3))
       const wrapper = await openScreen()
       expect(dot(wrapper)).toBe(true)
 
-      vi.mocked(directRequest).mockResolvedValueOnce(answer)
+      server.on('GET', UNREAD, answer)
       appEvents.emit(appConst.mineMessage)
       await flushPromises()
 
@@ -181,12 +174,12 @@ describe('unread messages', () => {
   it('stops listening once the screen is gone', async () => {
     ;(await openScreen()).unmount()
     screen = undefined
-    vi.mocked(directRequest).mockClear()
+    const asked = server.requestsTo(UNREAD).length
 
     appEvents.emit(appConst.mineMessage)
     await flushPromises()
 
-    expect(directRequest).not.toHaveBeenCalled()
+    expect(server.requestsTo(UNREAD)).toHaveLength(asked)
   })
 })
 
@@ -194,32 +187,34 @@ describe('refreshing the user', () => {
   const info = { userId: 7, nickName: '王小明', phonenumber: '13800138000', rankName: '专家', manageAuth: false }
 
   it('refreshes on show while updateMine is set, clears it, shows the new record and binds the push alias', async () => {
-    vi.mocked(http.post).mockResolvedValue(info)
+    server.on('POST', USER_INFO, { data: info })
     const wrapper = await openScreen()
-    expect(http.post).not.toHaveBeenCalled()
+    expect(server.requestsTo(USER_INFO)).toEqual([])
 
     appState.updateMine = true
     await show()
 
     expect(appState.updateMine).toBe(false)
-    expect(http.post).toHaveBeenCalledExactlyOnceWith('/api/file/getInfo')
+    expect(server.requestsTo(USER_INFO)).toHaveLength(1)
     expect(wrapper.get('.profile-card').text()).toContain('王小明')
     expect(titles(wrapper)).not.toContain('课程分享')
-    expect(bindPushAlias).toHaveBeenCalledExactlyOnceWith(7)
+    expect(storage.read('user')?.nickName).toBe('王小明')
+    expect(server.requestsTo(PUSH_BIND).map(({ body }) => body)).toEqual([{ cid: 'cid-1', alias: '7' }])
   })
 
-  it.each([
-    ['a refusal', () => Promise.reject(new ApiError('envelope', { code: 500, msg: '失败', data: null }))],
-    ['a payload without a user', () => Promise.resolve({ nickName: '无名' })],
+  it.each<[string, Answer]>([
+    ['a refusal', { code: 500, msg: '失败' }],
+    ['a payload without a user', { data: { nickName: '无名' } }],
   ])('keeps the old record on %s and binds nothing', async (_, answer) => {
-    vi.mocked(http.post).mockImplementation(answer)
+    server.on('POST', USER_INFO, answer)
     appState.updateMine = true
 
     const wrapper = await openScreen()
 
+    expect(server.requestsTo(USER_INFO)).toHaveLength(1)
     expect(wrapper.get('.profile-card').text()).toContain('王晓明')
     expect(titles(wrapper)).toContain('课程分享')
-    expect(bindPushAlias).not.toHaveBeenCalled()
+    expect(server.requestsTo(PUSH_BIND)).toEqual([])
   })
 
   it.each([
@@ -227,12 +222,12 @@ describe('refreshing the user', () => {
     ['a record with manageAuth false', 0, { userId: 7, nickName: '王晓明', manageAuth: false }],
   ])('%s: %i refresh request(s) on load', async (_, requests, stored) => {
     keyValueStore().set('user', JSON.stringify(stored))
-    vi.mocked(http.post).mockResolvedValue(info)
+    server.on('POST', USER_INFO, { data: info })
 
     mount(Mine).unmount()
     await flushPromises()
 
-    expect(http.post).toHaveBeenCalledTimes(requests)
+    expect(server.requestsTo(USER_INFO)).toHaveLength(requests)
   })
 })
 
@@ -251,7 +246,7 @@ describe('cleaning the cache', () => {
     files.addFile(DOCUMENT, 1500)
     await cleanOn('android')
 
-    expect(dialog.shown).toEqual([{ header: '清理缓存', message: '将清理本地缓存记录' }])
+    expect(shown.dialogs).toEqual([{ header: '清理缓存', message: '将清理本地缓存记录' }])
   })
 
   it.each<{ cache: string; platform: 'android' | 'ios'; prepare: () => void; before?: string; after?: string }>([
@@ -282,9 +277,9 @@ describe('cleaning the cache', () => {
       await entry(wrapper, '清理缓存').trigger('click')
       await flushPromises()
 
-      expect(notice.showWaiting).toHaveBeenCalledWith('清理中，请稍后')
-      expect(notice.closeWaiting).toHaveBeenCalled()
-      expect(notice.showToast).toHaveBeenCalledExactlyOnceWith('清理成功')
+      expect(shown.waiting).toEqual(['清理中，请稍后'])
+      expect(shown.waitingOpen).toBe(false)
+      expect(shown.toasts).toEqual(['清理成功'])
       expect(files.appCacheClears()).toBe(1)
       expect(files.files.has(DOCUMENT)).toBe(false)
       expect(cacheDetail(wrapper).exists() ? cacheDetail(wrapper).text() : undefined).toBe(after)
@@ -299,18 +294,18 @@ describe('cleaning the cache', () => {
 
     const wrapper = await cleanOn('android')
 
-    expect(notice.closeWaiting).toHaveBeenCalled()
-    expect(notice.showToast).toHaveBeenCalledExactlyOnceWith('磁盘只读')
+    expect(shown.waitingOpen).toBe(false)
+    expect(shown.toasts).toEqual(['磁盘只读'])
     expect(cacheDetail(wrapper).text()).toBe('1.5KB')
   })
 
   it('cleans nothing when the user cancels', async () => {
     files.addFile(DOCUMENT, 1500)
-    dialog.role = 'cancel'
+    shown.answer = false
 
     const wrapper = await cleanOn('android')
 
-    expect(notice.showWaiting).not.toHaveBeenCalled()
+    expect(shown.waiting).toEqual([])
     expect(files.appCacheClears()).toBe(0)
     expect(files.files.has(DOCUMENT)).toBe(true)
     expect(cacheDetail(wrapper).text()).toBe('1.5KB')
@@ -318,34 +313,42 @@ describe('cleaning the cache', () => {
 })
 
 describe('logout', () => {
-  it('relaunches at the login screen, then drops the token and keeps the user record', async () => {
+  it('opens the login screen, then drops the token and keeps the user record', async () => {
     const wrapper = await openScreen()
-    const steps: string[] = []
-    vi.mocked(relaunch).mockImplementationOnce(async () => {
-      steps.push(storage.read('token') ? 'relaunch with token' : 'relaunch without token')
-    })
+    const tokenOnArrival: unknown[] = []
+    screens.onArrival(() => tokenOnArrival.push(storage.read('token')))
 
     await wrapper.get('button.my-button').trigger('click')
     await flushPromises()
 
     expect(wrapper.get('button.my-button').text()).toBe('退出登录')
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login?isBack=1')
-    expect(steps).toEqual(['relaunch with token'])
+    expect(screens.path()).toBe('/pages/login/login?isBack=1')
+    expect(tokenOnArrival).toEqual(['tok-1'])
     expect(storage.read('token')).toBeUndefined()
     expect(storage.read('user')?.userId).toBe(7)
   })
 
-  it('asks the server to end the token without waiting for its answer', async () => {
+  it('asks the server to end the token, and signs out on the device without waiting for its answer', async () => {
     const wrapper = await openScreen()
     storage.write('token', 'tok-7')
-    vi.mocked(directRequest).mockClear()
-    vi.mocked(directRequest).mockReturnValueOnce(new Promise(() => {}))
+    server.on('POST', LOGOUT, heldAnswer().handler)
 
     await wrapper.get('button.my-button').trigger('click')
     await flushPromises()
 
-    expect(directRequest).toHaveBeenCalledExactlyOnceWith({ method: 'POST', path: '/app/logout', token: 'tok-7' })
-    expect(relaunch).toHaveBeenCalledOnce()
+    expect(server.requestsTo(LOGOUT).map(({ token }) => token)).toEqual(['tok-7'])
+    expect(screens.path()).toBe('/pages/login/login?isBack=1')
+    expect(storage.read('token')).toBeUndefined()
+  })
+
+  it('signs out on the device with no connection', async () => {
+    server.on('POST', LOGOUT, 'offline')
+    const wrapper = await openScreen()
+
+    await wrapper.get('button.my-button').trigger('click')
+    await flushPromises()
+
+    expect(screens.path()).toBe('/pages/login/login?isBack=1')
     expect(storage.read('token')).toBeUndefined()
   })
 })

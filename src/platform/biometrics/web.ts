@@ -1,21 +1,18 @@
-import { createActionSheet } from '@/core/overlays'
+import { userPrompts } from '../prompts'
 import { readStandInSettings, STAND_IN_KEY } from './standIn'
 import type { BiometricOutcome, BiometricService } from './types'
 
 const METHOD_NAMES = { fingerPrint: '指纹', facial: '人脸' } as const
 
 async function askThePerson(method: keyof typeof METHOD_NAMES): Promise<BiometricOutcome> {
-  const sheet = await createActionSheet({
+  const answer = await userPrompts().choose<BiometricOutcome>({
     header: `模拟${METHOD_NAMES[method]}验证（浏览器演示）`,
-    buttons: [
-      { text: '验证成功', data: 'success' },
-      { text: '验证失败', data: 'fail' },
-      { text: '取消', role: 'cancel', data: 'cancel' },
+    choices: [
+      { text: '验证成功', value: 'success' },
+      { text: '验证失败', value: 'fail' },
     ],
   })
-  await sheet.present()
-  const { data } = await sheet.onDidDismiss<BiometricOutcome>()
-  return data ?? 'cancel'
+  return answer ?? 'cancel'
 }
 
 /** The development stand-in for the browser (see standIn.ts for its switch). */

@@ -9,4 +9,3 @@ export { toHex } from './webCrypto'
 const slot = adapterSlot<CryptoService>(webCryptoService)
 
 export const cryptoService = slot.get
-export const installCryptoService = slot.set

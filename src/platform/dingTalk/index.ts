@@ -12,4 +12,3 @@ const authorizeUrl = import.meta.env.VITE_DD_AUTHORIZE_URL || '/demo/dingtalk/au
 const slot = adapterSlot<DingTalkService>(() => (isNativeRuntime() ? nativeDingTalk() : webDingTalk(authorizeUrl)))
 
 export const dingTalk = slot.get
-export const installDingTalk = slot.set

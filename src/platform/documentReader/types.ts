@@ -18,6 +18,23 @@ export interface ReaderCallbacks {
   closed(): void
 }
 
+/** A document the app draws itself, over the screen, until the user closes it. */
+export interface InAppDocument {
+  source: Blob
+  /** The file's name, with its extension. */
+  name: string
+  title: string
+  /** Once: whether the document shows ("success") or could not be drawn. */
+  onOpened(result: OpenResult): void
+  onClose(): void
+}
+
+/**
+ * The browser has no reader app: the app hands its own reader layer to the browser
+ * adapter at start-up (it resolves once the layer shows).
+ */
+export type InAppReader = (document: InAppDocument) => Promise<void>
+
 /** Shows a downloaded document full screen. */
 export interface DocumentReader {
   /**

@@ -1,8 +1,8 @@
 import { fileStore } from '../files'
-import type { DocumentReader } from './types'
+import type { DocumentReader, InAppReader } from './types'
 
-/** The browser: an in-app reader layer over the screen that draws the document itself. */
-export function webDocumentReader(): DocumentReader {
+/** The browser: the app's reader layer over the screen draws the document itself. */
+export function webDocumentReader(showInApp: InAppReader): DocumentReader {
   return {
     previewsInApp: () => false,
     open(path, options, callbacks) {
@@ -15,8 +15,7 @@ export function webDocumentReader(): DocumentReader {
           callbacks.closed()
           return
         }
-        const { showReaderLayer } = await import('@/components/document/readerLayer')
-        showReaderLayer({
+        await showInApp({
           source: blob,
           name: path,
           title: options.showName,

@@ -1,21 +1,17 @@
 import { Camera } from '@capacitor/camera'
-import { createActionSheet } from '@/core/overlays'
+import { userPrompts } from '../prompts'
 import { compressToWidth } from './compress'
 import type { Images } from './types'
 
 type Source = 'camera' | 'album'
 
-async function chooseSource(): Promise<Source | undefined> {
-  const sheet = await createActionSheet({
-    buttons: [
-      { text: '拍照', data: 'camera' },
-      { text: '从相册选择', data: 'album' },
-      { text: '取消', role: 'cancel' },
+function chooseSource(): Promise<Source | undefined> {
+  return userPrompts().choose<Source>({
+    choices: [
+      { text: '拍照', value: 'camera' },
+      { text: '从相册选择', value: 'album' },
     ],
   })
-  await sheet.present()
-  const { data } = await sheet.onDidDismiss<Source>()
-  return data
 }
 
 async function takeFrom(source: Source): Promise<string | undefined> {

@@ -9,4 +9,3 @@ export type { VideoScreen } from './types'
 const slot = adapterSlot<VideoScreen>(() => (isNativeRuntime() ? nativeVideoScreen() : webVideoScreen()))
 
 export const videoScreen = slot.get
-export const installVideoScreen = slot.set

@@ -3,24 +3,18 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appConst } from '@/core/appConst'
 import { appEvents } from '@/core/appEvents'
 import { appState } from '@/core/appState'
-import { ApiError, http } from '@/core/http'
-import { switchTab } from '@/core/navigation'
-import { notice } from '@/core/notice'
-import { confirmDialog } from '@/core/overlays'
+import { storage } from '@/core/storage'
+import { fakeServer, heldAnswer, type Answer, type ReceivedRequest } from '@/test/fakeServer'
+import { resetShown, shown } from '@/test/fakeOverlays'
+import { screenStack } from '@/test/screenStack'
 import MineMessage from './mine-message.vue'
 
-vi.mock('@/core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/http')>()),
-  http: { post: vi.fn(), get: vi.fn() },
-}))
-vi.mock('@/core/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/navigation')>()),
-  switchTab: vi.fn(async () => {}),
-}))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
-vi.mock('@/core/overlays', () => ({ confirmDialog: vi.fn(async () => true) }))
+vi.mock('@/core/overlays', () => import('@/test/fakeOverlays'))
 
-const LIST_URL = '/api/message/list?pageNum=1&pageSize=20'
+const LIST = '/api/message/list'
+const READ_ALL = '/api/message/readAll'
+const readOne = (id: number) => `/api/message/read/${id}`
+const SCREEN = '/pages/mine/mine-message/mine-message'
 
 interface Counts {
   allCount: number
@@ -42,25 +36,29 @@ function message(id: number, templateCode: string, readed = false) {
   }
 }
 
-function listAnswer(rows: unknown[], unreadCount?: Partial<Counts>) {
-  return { unreadCount, list: { rows, total: rows.length } }
+function listAnswer(rows: unknown[], unreadCount?: Partial<Counts>): Answer {
+  return { data: { unreadCount, list: { rows, total: rows.length } } }
 }
 
-/** A list answer that the test hands out when it wants to. */
-function deferredAnswer() {
-  let answer!: (payload: unknown) => void
-  const promise = new Promise<unknown>((resolve) => (answer = resolve))
-  return { promise, answer }
+/** The list the server holds: the next answers in turn, the last one repeated. */
+function listAnswers(...answers: Answer[]): void {
+  server.on('POST', LIST, () => (answers.length > 1 ? answers.shift()! : answers[0]!))
 }
+
+const kindsAsked = () => server.requestsTo(LIST).map(({ path, body }: ReceivedRequest) => [path, body])
 
 const heard = { mineMessage: vi.fn(), taskList: vi.fn(), examinationList: vi.fn() }
 
+let server: ReturnType<typeof fakeServer>
+let screens: Awaited<ReturnType<typeof screenStack>>
 let screen: VueWrapper | undefined
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
-  vi.mocked(http.post).mockReset()
-  vi.mocked(http.get).mockReset()
+  resetShown()
+  storage.write('token', 'tok-1')
+  server = fakeServer()
+  screens = await screenStack(SCREEN)
   appState.taskIndex = 0
   appState.updateMine = false
   appState.updateLearn = false
@@ -76,6 +74,7 @@ afterEach(() => {
   appEvents.off(appConst.taskList)
   appEvents.off(appConst.examinationList)
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function openScreen(): Promise<VueWrapper> {
@@ -102,7 +101,7 @@ async function chooseTab(wrapper: VueWrapper, name: string): Promise<void> {
 
 describe('messages list', () => {
   it('asks for every kind on the first page and marks the sub-tabs that hold unread messages', async () => {
-    vi.mocked(http.post).mockResolvedValue(
+    listAnswers(
       listAnswer([message(1, 'study_task'), message(2, 'exam_tasks', true)], {
         allCount: 3,
         studyTask: 1,
@@ -113,17 +112,17 @@ describe('messages list', () => {
 
     const wrapper = await openScreen()
 
-    expect(http.post).toHaveBeenCalledWith(LIST_URL, { type: '' })
+    expect(kindsAsked()).toEqual([[`${LIST}?pageNum=1&pageSize=20`, { type: '' }]])
     expect(titles(wrapper)).toEqual(['消息1', '消息2'])
     expect(tabsWithDot(wrapper)).toEqual(['全部消息', '学习任务', '职级变动'])
   })
 
   it.each([
-    { answer: 'no data', payload: null },
-    { answer: 'a list that is not an object', payload: { list: 'rows' } },
+    { answer: 'no data', payload: { data: null } },
+    { answer: 'a list that is not an object', payload: { data: { list: 'rows' } } },
     { answer: 'rows without ids or of the wrong type', payload: listAnswer([{ title: '无编号' }, 'text', null]) },
   ])('shows an empty list for $answer', async ({ payload }) => {
-    vi.mocked(http.post).mockResolvedValue(payload)
+    listAnswers(payload)
 
     const wrapper = await openScreen()
 
@@ -133,7 +132,7 @@ describe('messages list', () => {
 
   it('shows server text as text', async () => {
     const markup = { ...message(1, 'system'), title: '<b>粗体</b>', templateContent: '<img src=x onerror=alert(1)>' }
-    vi.mocked(http.post).mockResolvedValue(listAnswer([markup]))
+    listAnswers(listAnswer([markup]))
 
     const wrapper = await openScreen()
 
@@ -148,28 +147,25 @@ describe('sub-tabs', () => {
   })
 
   it('sends one request, for the last sub-tab tapped within the debounce', async () => {
-    vi.mocked(http.post).mockResolvedValue(listAnswer([]))
+    listAnswers(listAnswer([]))
     const wrapper = await openScreen()
-    vi.mocked(http.post).mockClear()
 
     await chooseTab(wrapper, '学习任务')
     await vi.advanceTimersByTimeAsync(appConst.debounce - 1)
     await chooseTab(wrapper, '考试任务')
     await vi.advanceTimersByTimeAsync(appConst.debounce - 1)
-    expect(http.post).not.toHaveBeenCalled()
+    expect(kindsAsked()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
 
-    expect(http.post).toHaveBeenCalledTimes(1)
-    expect(http.post).toHaveBeenCalledWith(LIST_URL, { type: 'exam_tasks' })
+    expect(kindsAsked().map(([, body]) => body)).toEqual([{ type: '' }, { type: 'exam_tasks' }])
   })
 
   it.each([
     { answer: 'without unreadCount', payload: listAnswer([message(3, 'promotion')]) },
     { answer: 'with an empty unreadCount', payload: listAnswer([message(3, 'promotion')], {}) },
   ])('keeps the dots as they were after an answer $answer', async ({ payload }) => {
-    vi.mocked(http.post).mockResolvedValueOnce(listAnswer([message(1, 'study_task')], { allCount: 1, studyTask: 1 }))
+    listAnswers(listAnswer([message(1, 'study_task')], { allCount: 1, studyTask: 1 }), payload)
     const wrapper = await openScreen()
-    vi.mocked(http.post).mockResolvedValueOnce(payload)
 
     await chooseTab(wrapper, '职级变动')
     await vi.advanceTimersByTimeAsync(appConst.debounce)
@@ -179,9 +175,8 @@ describe('sub-tabs', () => {
   })
 
   it('empties the list for another sub-tab, so a failed load shows none of the previous rows', async () => {
-    vi.mocked(http.post).mockResolvedValueOnce(listAnswer([message(1, 'study_task')]))
+    listAnswers(listAnswer([message(1, 'study_task')]), 'offline')
     const wrapper = await openScreen()
-    vi.mocked(http.post).mockRejectedValue(new ApiError('transport'))
 
     await chooseTab(wrapper, '考试任务')
     await vi.advanceTimersByTimeAsync(appConst.debounce)
@@ -192,9 +187,9 @@ describe('sub-tabs', () => {
   })
 
   it('never fills the list or the dots with an answer for a sub-tab no longer shown', async () => {
-    const allKinds = deferredAnswer()
-    const exams = deferredAnswer()
-    vi.mocked(http.post).mockReturnValueOnce(allKinds.promise).mockReturnValueOnce(exams.promise)
+    const allKinds = heldAnswer()
+    const exams = heldAnswer()
+    server.on('POST', LIST, ({ body }) => ((body as { type: string }).type === '' ? allKinds : exams).handler())
     const wrapper = await openScreen()
 
     await chooseTab(wrapper, '考试任务')
@@ -222,44 +217,41 @@ describe('opening a message', () => {
     { kind: 'study_task', taskIndex: [1, 0], event: 'taskList', tab: TASK_TAB, flags: false },
     { kind: 'exam_tasks', taskIndex: [0, 1], event: 'examinationList', tab: TASK_TAB, flags: false },
     { kind: 'promotion', taskIndex: [1, 1], event: undefined, tab: '/pages/mine/mine', flags: true },
-    { kind: 'system', taskIndex: [1, 1], event: undefined, tab: undefined, flags: false },
-  ] as const)(
-    'of kind $kind marks it read and switches to the tab $tab (none: the screen stays)',
-    async ({ kind, taskIndex, event, tab, flags }) => {
-      appState.taskIndex = taskIndex[0]
-      vi.mocked(http.post).mockResolvedValue(listAnswer([message(8, kind)]))
-      vi.mocked(http.get).mockResolvedValue(readCounts)
-      const wrapper = await openScreen()
-
-      await row(wrapper, '消息8').trigger('click')
-      await flushPromises()
-
-      expect(http.get).toHaveBeenCalledWith('/api/message/read/8')
-      expect(heard.mineMessage).toHaveBeenCalledExactlyOnceWith(readCounts)
-      expect(row(wrapper, '消息8').classes()).toContain('read')
-      expect(appState.taskIndex).toBe(taskIndex[1])
-      expect(heard.taskList).toHaveBeenCalledTimes(event === 'taskList' ? 1 : 0)
-      expect(heard.examinationList).toHaveBeenCalledTimes(event === 'examinationList' ? 1 : 0)
-      expect([appState.updateMine, appState.updateLearn]).toEqual([flags, flags])
-      if (tab) expect(switchTab).toHaveBeenCalledExactlyOnceWith(tab)
-      else expect(switchTab).not.toHaveBeenCalled()
-    },
-  )
-
-  it('switches tabs without waiting for the read answer', async () => {
-    vi.mocked(http.post).mockResolvedValue(listAnswer([message(8, 'exam_tasks')]))
-    vi.mocked(http.get).mockReturnValue(new Promise(() => {}))
+    { kind: 'system', taskIndex: [1, 1], event: undefined, tab: SCREEN, flags: false },
+  ] as const)('of kind $kind marks it read and shows $tab', async ({ kind, taskIndex, event, tab, flags }) => {
+    appState.taskIndex = taskIndex[0]
+    listAnswers(listAnswer([message(8, kind)]))
+    server.on('GET', readOne(8), { data: readCounts })
     const wrapper = await openScreen()
 
     await row(wrapper, '消息8').trigger('click')
+    await flushPromises()
 
-    expect(switchTab).toHaveBeenCalledWith(TASK_TAB)
+    expect(server.requestsTo(readOne(8))).toHaveLength(1)
+    expect(heard.mineMessage).toHaveBeenCalledExactlyOnceWith(readCounts)
+    expect(row(wrapper, '消息8').classes()).toContain('read')
+    expect(appState.taskIndex).toBe(taskIndex[1])
+    expect(heard.taskList).toHaveBeenCalledTimes(event === 'taskList' ? 1 : 0)
+    expect(heard.examinationList).toHaveBeenCalledTimes(event === 'examinationList' ? 1 : 0)
+    expect([appState.updateMine, appState.updateLearn]).toEqual([flags, flags])
+    expect(screens.path()).toBe(tab)
+  })
+
+  it('switches tabs without waiting for the read answer', async () => {
+    listAnswers(listAnswer([message(8, 'exam_tasks')]))
+    server.on('GET', readOne(8), heldAnswer().handler)
+    const wrapper = await openScreen()
+
+    await row(wrapper, '消息8').trigger('click')
+    await flushPromises()
+
+    expect(screens.path()).toBe(TASK_TAB)
     expect(heard.mineMessage).not.toHaveBeenCalled()
   })
 
-  it('leaves the row unread and emits nothing when the read request fails', async () => {
-    vi.mocked(http.post).mockResolvedValue(listAnswer([message(8, 'exam_tasks')]))
-    vi.mocked(http.get).mockRejectedValue(new ApiError('transport', undefined, 'timeout'))
+  it('leaves the row unread and tells no one when the read request fails', async () => {
+    listAnswers(listAnswer([message(8, 'exam_tasks')]))
+    server.on('GET', readOne(8), 'offline')
     const wrapper = await openScreen()
 
     await row(wrapper, '消息8').trigger('click')
@@ -267,7 +259,7 @@ describe('opening a message', () => {
 
     expect(row(wrapper, '消息8').classes()).not.toContain('read')
     expect(heard.mineMessage).not.toHaveBeenCalled()
-    expect(switchTab).toHaveBeenCalledWith(TASK_TAB)
+    expect(screens.path()).toBe(TASK_TAB)
   })
 })
 
@@ -275,45 +267,45 @@ describe('marking all read', () => {
   const clearButton = (wrapper: VueWrapper) => wrapper.get('.my-navigation-bar .right-button')
 
   beforeEach(() => {
-    vi.mocked(http.post)
-      .mockResolvedValueOnce(
-        listAnswer([message(1, 'study_task'), message(2, 'promotion')], { allCount: 2, studyTask: 1, promotion: 1 }),
-      )
-      .mockResolvedValueOnce(listAnswer([message(1, 'study_task', true), message(2, 'promotion', true)], noUnread))
+    listAnswers(
+      listAnswer([message(1, 'study_task'), message(2, 'promotion')], { allCount: 2, studyTask: 1, promotion: 1 }),
+      listAnswer([message(1, 'study_task', true), message(2, 'promotion', true)], noUnread),
+    )
   })
 
   it('asks first, then marks everything read, tells the Mine tab, toasts and reloads the list', async () => {
-    vi.mocked(http.get).mockResolvedValue(noUnread)
+    server.on('GET', READ_ALL, { data: noUnread })
     const wrapper = await openScreen()
 
     await clearButton(wrapper).trigger('click')
     await flushPromises()
 
-    expect(confirmDialog).toHaveBeenCalledWith('温馨提示', '是否标记所有信息已读，标记后不可恢复')
-    expect(notice.showWaiting).toHaveBeenCalled()
-    expect(http.get).toHaveBeenCalledWith('/api/message/readAll')
+    expect(shown.dialogs).toEqual([{ header: '温馨提示', message: '是否标记所有信息已读，标记后不可恢复' }])
+    expect(shown.waiting).toHaveLength(1)
+    expect(shown.waitingOpen).toBe(false)
+    expect(server.requestsTo(READ_ALL)).toHaveLength(1)
     expect(heard.mineMessage).toHaveBeenCalledExactlyOnceWith(0)
-    expect(notice.showToast).toHaveBeenCalledWith('操作成功')
-    expect(http.post).toHaveBeenCalledTimes(2)
+    expect(shown.toasts).toEqual(['操作成功'])
+    expect(kindsAsked()).toHaveLength(2)
     expect(wrapper.findAll('.message-row').map((r) => r.classes('read'))).toEqual([true, true])
     expect(tabsWithDot(wrapper)).toEqual([])
   })
 
   it.each([
-    { outcome: 'the user cancels', confirmed: false, fails: false },
-    { outcome: 'the request fails', confirmed: true, fails: true },
-  ])('changes nothing when $outcome', async ({ confirmed, fails }) => {
-    vi.mocked(confirmDialog).mockResolvedValueOnce(confirmed)
-    vi.mocked(http.get).mockRejectedValue(new ApiError('envelope', { code: 500, msg: '系统繁忙', data: null }))
+    { outcome: 'the user cancels', confirmed: false, requests: 0, toasts: [] },
+    { outcome: 'the request fails', confirmed: true, requests: 1, toasts: ['系统繁忙'] },
+  ])('changes nothing when $outcome', async ({ confirmed, requests, toasts }) => {
+    shown.answer = confirmed
+    server.on('GET', READ_ALL, { code: 500, msg: '系统繁忙' })
     const wrapper = await openScreen()
 
     await clearButton(wrapper).trigger('click')
     await flushPromises()
 
-    expect(http.get).toHaveBeenCalledTimes(fails ? 1 : 0)
+    expect(server.requestsTo(READ_ALL)).toHaveLength(requests)
     expect(heard.mineMessage).not.toHaveBeenCalled()
-    expect(notice.showToast).not.toHaveBeenCalled()
-    expect(http.post).toHaveBeenCalledTimes(1)
+    expect(shown.toasts).toEqual(toasts)
+    expect(kindsAsked()).toHaveLength(1)
     expect(tabsWithDot(wrapper)).toEqual(['全部消息', '学习任务', '职级变动'])
   })
 })
