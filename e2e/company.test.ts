@@ -215,6 +215,29 @@ describe('Company tab', () => {
       await expect.poll(() => cards(page).count()).toBe(20)
     })
   })
+
+  it('shows the failure state after the tree failed, and its tap asks for the tree again', async () => {
+    await withPhonePage(manager, async (page) => {
+      await setFault({ pathPrefix: '/api/file/typelist/tree', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 2 })
+      let treeAnswers = 0
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === '/api/file/typelist/tree') treeAnswers += 1
+      })
+      await page.goto('/')
+      const retry = home(page).locator('.paging-list__retry')
+      await expect.poll(() => retry.textContent()).toMatch(/^\s*加载失败，点击重试\s*$/)
+      expect(await toastMessage(page)).toBe('服务繁忙')
+      await screenshot(page, 'company-tree-failed')
+      // A retry that fails again shows the failure state again.
+      await retry.click()
+      await expect.poll(() => treeAnswers).toBe(2)
+      await expect.poll(() => retry.count()).toBe(1)
+      await retry.click()
+      await expect.poll(() => cards(page).count()).toBe(20)
+      expect(treeAnswers).toBe(3)
+      expect(await retry.count()).toBe(0)
+    })
+  })
 })
 
 describe('opening files on Android', () => {

@@ -89,6 +89,15 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
     retry(): Promise<void> {
       return state.failedPage === undefined ? Promise.resolve() : load(state.failedPage)
     },
+    /**
+     * Shows the failure state without asking for a page, for a list whose first page could not
+     * be asked for because what it depends on failed; a retry then loads page 1.
+     */
+    markFailed() {
+      generation += 1
+      state.status = 'failed'
+      state.failedPage = 1
+    },
     /** Tells the list that its rows changed elsewhere (e.g. a row removed by the screen). */
     setRows(rows: Row[]) {
       state.rows = rows
