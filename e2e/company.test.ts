@@ -470,4 +470,33 @@ describe('search', () => {
       await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
     })
   })
+  it('empties the list for a new keyword, so a slow or failed search never shows the old rows', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      const box = topScreen(page).locator('.search-box__input')
+      const titles = () => topScreen(page).locator('.search-group__title').allTextContents()
+      await box.fill('门店')
+      await box.press('Enter')
+      await expect.poll(titles).toEqual(['产品', '方案', '学堂', '考试'])
+
+      await setFault({ pathPrefix: '/api/file/search', delayMs: 1500, times: 1 })
+      await box.fill('(2027')
+      const asked = page.waitForRequest((request) => request.url().includes('/api/file/search'))
+      await box.press('Enter')
+      await asked
+      expect(await titles()).toEqual([])
+      await expect.poll(titles, { timeout: 5000 }).toEqual(['方案'])
+
+      await setFault({ pathPrefix: '/api/file/search', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
+      await box.fill('门店')
+      await box.press('Enter')
+      await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
+      await expect.poll(() => topScreen(page).locator('.paging-list__retry').count()).toBe(1)
+      expect(await titles()).toEqual([])
+      expect(await topScreen(page).locator('.home-list-normal-item').count()).toBe(0)
+      await screenshot(page, 'search-failed')
+    })
+  })
 })
