@@ -288,6 +288,8 @@ describe('opening files on Android', () => {
       const video = cards(page).filter({ hasText: '手机产品演示 32' })
       await expect.poll(async () => (await scrollBy(page, 300), video.count())).toBe(1)
       await video.scrollIntoViewIfNeeded()
+      // The list draws the rows for the new place in the next frame.
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
       const scrollTop = () =>
         home(page)
           .locator('.home-list')

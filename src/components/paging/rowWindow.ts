@@ -28,7 +28,11 @@ export type RowWindowOptions = Pick<
  * (a page under another, a list behind `v-show`) reports no size: it keeps the one it had, so
  * that the list keeps its height and its scroll position.
  */
-const measureElement: VirtualizerOptions<HTMLElement, HTMLElement>['measureElement'] = (element, entry, instance) => {
+export function measureElement(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: RowWindow,
+): number {
   const box = entry?.borderBoxSize[0]
   if (box && box.inlineSize > 0) return Math.round(box.blockSize)
   const index = instance.indexFromElement(element)
