@@ -263,7 +263,7 @@ describe('Company tab', () => {
       await page.goto('/')
       const retry = home(page).locator('.paging-list__retry')
       await expect.poll(() => retry.textContent()).toMatch(/^\s*加载失败，点击重试\s*$/)
-      expect(await toastMessage(page)).toBe('服务繁忙')
+      await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
       await screenshot(page, 'company-tree-failed')
       // A retry that fails again shows the failure state again.
       await retry.click()
