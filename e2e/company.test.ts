@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { expectNoSeriousFindings } from './support/accessibility'
+import { textsThrough } from './support/lists'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   serverPost,
@@ -25,12 +26,13 @@ afterEach(async () => {
 const home = (page: Page) => page.locator('.ion-page.home')
 const cards = (page: Page) => home(page).locator('.home-list-item')
 const rows = (page: Page) => home(page).locator('.home-list-normal-item')
-// Text content, not inner text: cards off screen skip their rendering (content-visibility).
 const names = (page: Page) => cards(page).locator('.home-list-item__name').allTextContents()
 const fileListQueries = (requests: Request[]) =>
   requests
     .filter((request) => new URL(request.url()).pathname === '/api/file/list')
     .map((request) => Object.fromEntries(new URL(request.url()).searchParams))
+
+const searchTitles = (page: Page) => textsThrough(topScreen(page).locator('.search-results'), '.search-group__title')
 
 /** Opens the Company tab as a signed-in user and waits for its first page of cards. */
 async function openCompanyTab(page: Page): Promise<Request[]> {
@@ -38,14 +40,13 @@ async function openCompanyTab(page: Page): Promise<Request[]> {
   page.on('request', (request) => requests.push(request))
   await page.goto('/')
   await page.waitForURL('**/pages/home/home')
-  await expect.poll(() => cards(page).count()).toBe(20)
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
   return requests
 }
 
-/** The list's refresher and infinite scroll load once the first screen has shown. */
+/** The list's refresher and virtual list load once the first screen has shown. */
 async function listControlsReady(page: Page): Promise<void> {
   await home(page).locator('ion-refresher.hydrated').waitFor({ state: 'attached' })
-  await home(page).locator('ion-infinite-scroll.hydrated').waitFor({ state: 'attached' })
 }
 
 /** Pulls the list down: the refresher's own event, with a completion for the refresher to call. */
@@ -56,6 +57,21 @@ async function pullDown(page: Page): Promise<void> {
     .evaluate((refresher) =>
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     )
+}
+
+const row = (page: Page, index: number) => home(page).locator(`.paging-list__row[data-index="${index}"]`)
+
+/** Scrolls the Company tab's list by `pixels` (up when negative), as far as it goes. */
+async function scrollBy(page: Page, pixels: number): Promise<void> {
+  await home(page)
+    .locator('.home-list')
+    .evaluate(async (content, pixels) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop += pixels
+      // The list hears of the scroll in the next frame.
+      await new Promise(requestAnimationFrame)
+      await new Promise(requestAnimationFrame)
+    }, pixels)
 }
 
 async function chooseSecondLevel(page: Page, label: string): Promise<void> {
@@ -146,14 +162,13 @@ describe('Company tab', () => {
 
   it('shows a lone picture full width, and loads the following pages of a long list', async () => {
     await withPhonePage(manager, async (page) => {
-      await openCompanyTab(page)
+      const requests = await openCompanyTab(page)
       await listControlsReady(page)
-      await home(page)
-        .locator('.home-list')
-        .evaluate((content) =>
-          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        )
-      await expect.poll(() => cards(page).count()).toBe(40)
+      // Until the virtual list is there, scrolling loads nothing: scroll until it asks.
+      await expect.poll(async () => (await scrollBy(page, 10_000), fileListQueries(requests).length)).toBe(2)
+      // The second page's first card is drawn below the first page's end.
+      await expect.poll(() => row(page, 20).locator('.home-list-item').count()).toBe(1)
+      expect(fileListQueries(requests).map((query) => query.pageNum)).toEqual(['1', '2'])
 
       await home(page).locator('.home-nav__title', { hasText: '关于Haldrin' }).click()
       await chooseSecondLevel(page, '荣誉资质')
@@ -167,6 +182,25 @@ describe('Company tab', () => {
         .toBe(Math.round((((690 * 800) / 1200) * 390) / 750))
       expect(await cards(page).count()).toBe(0)
       await screenshot(page, 'company-one-picture')
+    })
+  })
+
+  it('asks again for a later page that failed when the list is scrolled at its end', async () => {
+    await withPhonePage(manager, async (page) => {
+      const requests = await openCompanyTab(page)
+      await listControlsReady(page)
+      await setFault({ pathPrefix: '/api/file/list', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
+      await expect.poll(async () => (await scrollBy(page, 10_000), fileListQueries(requests).length)).toBe(2)
+      const retry = home(page).locator('.paging-list__retry')
+      await expect.poll(() => retry.count()).toBe(1)
+      await screenshot(page, 'company-later-page-failed')
+      // Standing at the end asks nothing; scrolling there does.
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+      expect(fileListQueries(requests)).toHaveLength(2)
+      await scrollBy(page, -60)
+      await expect.poll(() => row(page, 20).locator('.home-list-item').count()).toBe(1)
+      expect(fileListQueries(requests).map((query) => query.pageNum)).toEqual(['1', '2', '2'])
+      expect(await retry.count()).toBe(0)
     })
   })
 
@@ -197,7 +231,7 @@ describe('Company tab', () => {
       await expect.poll(() => page.locator('ion-loading').count()).toBe(0)
       expect(treeRequests).toHaveLength(1)
       releaseRequests()
-      await expect.poll(() => cards(page).count()).toBe(20)
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     })
   })
 
@@ -220,10 +254,13 @@ describe('Company tab', () => {
   it('with the list unreachable, keeps the rows on a pull-down but empties them for another category', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
+      // The cards of the first screen, drawn before the virtual list is there and after.
+      const firstScreen = async () => (await names(page)).slice(0, 10)
+      const shown = await firstScreen()
       await page.route('**/api/file/list**', (route) => route.abort('connectionrefused'))
       await pullDown(page)
       await expect.poll(() => toastMessage(page)).not.toBe('')
-      expect(await cards(page).count()).toBe(20)
+      expect(await firstScreen()).toEqual(shown)
 
       const failed = page.waitForEvent('requestfailed')
       await home(page).locator('.home-nav__title', { hasText: '关于' }).click()
@@ -242,12 +279,78 @@ describe('Company tab', () => {
       await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
       expect(await home(page).locator('.home-tabs').count()).toBe(0)
       await pullDown(page)
-      await expect.poll(() => cards(page).count()).toBe(20)
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    })
+  })
+
+  it('shows the failure state after the tree failed, and its tap asks for the tree again', async () => {
+    await withPhonePage(manager, async (page) => {
+      await setFault({ pathPrefix: '/api/file/typelist/tree', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 2 })
+      let treeAnswers = 0
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === '/api/file/typelist/tree') treeAnswers += 1
+      })
+      await page.goto('/')
+      const retry = home(page).locator('.paging-list__retry')
+      await expect.poll(() => retry.textContent()).toMatch(/^\s*加载失败，点击重试\s*$/)
+      await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
+      await screenshot(page, 'company-tree-failed')
+      // A retry that fails again shows the failure state again.
+      await retry.click()
+      await expect.poll(() => treeAnswers).toBe(2)
+      await expect.poll(() => retry.count()).toBe(1)
+      await retry.click()
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+      expect(treeAnswers).toBe(3)
+      expect(await retry.count()).toBe(0)
     })
   })
 })
 
 describe('opening files on Android', () => {
+  it('comes back from a viewer to the same place of a long list', async () => {
+    await withPhonePage(manager, async (page) => {
+      const requests = await openCompanyTab(page)
+      await listControlsReady(page)
+      await expect.poll(async () => (await scrollBy(page, 10_000), fileListQueries(requests).length)).toBe(2)
+      await expect.poll(() => row(page, 20).locator('.home-list-item').count()).toBe(1)
+      // A video card of the second page, in the view.
+      const video = cards(page).filter({ hasText: '手机产品演示 32' })
+      await expect.poll(async () => (await scrollBy(page, 300), video.count())).toBe(1)
+      await video.scrollIntoViewIfNeeded()
+      // The list draws the rows for the new place in the next frame.
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+      const scrollTop = () =>
+        home(page)
+          .locator('.home-list')
+          .evaluate(async (content) =>
+            Math.round(
+              (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+                .scrollTop,
+            ),
+          )
+      /** The cards whose tops are in the list's view. */
+      const inView = () =>
+        home(page)
+          .locator('.home-list')
+          .evaluate((content) => {
+            const view = content.getBoundingClientRect()
+            return Array.from(content.querySelectorAll('.home-list-item'))
+              .map((card) => ({ name: card.textContent?.trim(), top: Math.round(card.getBoundingClientRect().top) }))
+              .filter(({ top }) => top >= view.top && top < view.bottom)
+              .map(({ name, top }) => `${name} ${top}`)
+          })
+      const before = { at: await scrollTop(), cards: await inView() }
+      expect(before.at).toBeGreaterThan(1000)
+      await video.click()
+      await page.waitForURL('**/pages/video-detail/video-detail?params=*')
+      await topScreen(page).locator('.video-top-bar__back').click()
+      await page.waitForURL('**/pages/home/home')
+      await expect.poll(() => inView()).toEqual(before.cards)
+      expect(await scrollTop()).toBe(before.at)
+    })
+  })
+
   it('plays a video, pauses it while the app is in the background, and goes back', async () => {
     await withPhonePage(manager, async (page) => {
       await openCompanyTab(page)
@@ -530,18 +633,15 @@ describe('search', () => {
 
       await box.fill('(2027')
       await box.press('Enter')
-      const results = topScreen(page).locator('.search-group')
-      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
-      const mark = results.locator('.home-list-normal-item__name span')
+      await expect.poll(() => searchTitles(page)).toEqual(['方案'])
+      const mark = topScreen(page).locator('.search-results .home-list-normal-item__name span')
       await expect.poll(() => mark.textContent()).toBe('(2027')
       expect(await mark.evaluate((span) => getComputedStyle(span).color)).toBe('rgb(0, 140, 215)')
       await screenshot(page, 'search-results')
 
       await box.fill('门店')
       await box.press('Enter')
-      await expect
-        .poll(() => results.locator('.search-group__title').allInnerTexts())
-        .toEqual(['产品', '方案', '学堂', '考试'])
+      await expect.poll(() => searchTitles(page)).toEqual(['产品', '方案', '学堂', '考试'])
       await box.fill('')
       await expect
         .poll(() => topScreen(page).locator('.search-history__chip').allInnerTexts())
@@ -551,7 +651,36 @@ describe('search', () => {
 
       await topScreen(page).locator('.search-history__chip', { hasText: '(2027' }).click()
       await expect.poll(() => storedEntry(page, 'search')).toEqual(['(2027', '门店'])
-      await expect.poll(() => results.locator('.search-group__title').allInnerTexts()).toEqual(['方案'])
+      await expect.poll(() => searchTitles(page)).toEqual(['方案'])
+    })
+  })
+  it('empties the list for a new keyword, so a slow or failed search never shows the old rows', async () => {
+    await withPhonePage(manager, async (page) => {
+      await openCompanyTab(page)
+      await home(page).locator('[aria-label="搜索"]').click()
+      await page.waitForURL('**/pages/search/search')
+      const box = topScreen(page).locator('.search-box__input')
+      const titles = () => topScreen(page).locator('.search-group__title').allTextContents()
+      await box.fill('门店')
+      await box.press('Enter')
+      await expect.poll(() => searchTitles(page)).toEqual(['产品', '方案', '学堂', '考试'])
+
+      await setFault({ pathPrefix: '/api/file/search', delayMs: 1500, times: 1 })
+      await box.fill('(2027')
+      const asked = page.waitForRequest((request) => request.url().includes('/api/file/search'))
+      await box.press('Enter')
+      await asked
+      expect(await titles()).toEqual([])
+      await expect.poll(titles, { timeout: 5000 }).toEqual(['方案'])
+
+      await setFault({ pathPrefix: '/api/file/search', envelopeCode: 500, envelopeMsg: '服务繁忙', times: 1 })
+      await box.fill('门店')
+      await box.press('Enter')
+      await expect.poll(() => toastMessage(page)).toBe('服务繁忙')
+      await expect.poll(() => topScreen(page).locator('.paging-list__retry').count()).toBe(1)
+      expect(await titles()).toEqual([])
+      expect(await topScreen(page).locator('.home-list-normal-item').count()).toBe(0)
+      await screenshot(page, 'search-failed')
     })
   })
 

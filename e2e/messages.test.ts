@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
+import { linesThrough, textsThrough } from './support/lists'
 import { serverPost, serverSignIn, testControl, toastMessage, withPhonePage } from './support/session'
 import { screenshot, topScreen } from './support/screenshot'
 
@@ -38,7 +39,8 @@ const user = { userId: 1, nickName: '王晓明', phone: '13800138000', loginName
 const tab = (page: Page, text: string) => page.locator('ion-tab-button').filter({ hasText: text })
 const messagesScreen = (page: Page) => page.locator('.ion-page:has(.message-tabs)')
 const rows = (page: Page) => messagesScreen(page).locator('.message-row')
-const rowTitles = (page: Page) => rows(page).locator('.title').allInnerTexts()
+const list = (page: Page) => messagesScreen(page).locator('ion-content.mine-message')
+const rowTitles = (page: Page) => textsThrough(list(page), '.message-row .title')
 const subTab = (page: Page, name: string) =>
   messagesScreen(page).locator('.message-tabs .tab').filter({ hasText: name })
 const mineEntryDots = (page: Page) =>
@@ -54,20 +56,13 @@ async function subTabsWithDot(page: Page): Promise<string[]> {
 }
 
 /** Title texts of the rows drawn bold, the unread look. */
-function boldTitles(page: Page): Promise<string[]> {
-  return rows(page)
-    .locator('.title .text')
-    .evaluateAll((titles) =>
-      titles
-        .filter((title) => Number(getComputedStyle(title).fontWeight) >= 700)
-        .map((title) => title.textContent ?? ''),
-    )
+async function boldTitles(page: Page): Promise<string[]> {
+  const titles = await linesThrough(list(page), '.message-row .title .text', 'font-weight')
+  return titles.filter((title) => Number(title.style) >= 700).map((title) => title.text)
 }
 
-function titleColours(page: Page): Promise<string[]> {
-  return rows(page)
-    .locator('.title .text')
-    .evaluateAll((titles) => titles.map((title) => getComputedStyle(title).color))
+async function titleColours(page: Page): Promise<string[]> {
+  return (await linesThrough(list(page), '.message-row .title .text', 'color')).map((title) => title.style)
 }
 
 /** Starts on the Company tab as a signed-in user does, then opens the messages from the Mine tab. */

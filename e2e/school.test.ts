@@ -14,6 +14,7 @@ import {
   setAppShown,
   VIDEO,
 } from './support/lesson'
+import { textsThrough } from './support/lists'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   recordToasts,
@@ -327,7 +328,10 @@ describe('the School tab', () => {
           expect(await page.locator('.learn-catalogue .notice').innerText()).toContain('2027年新品')
           await page.getByRole('tab', { name: '经典系列' }).click()
           await page.clock.runFor(300)
-          await expect.poll(() => cards.count()).toBe(20)
+          const lessons = page.locator('.learn-catalogue ion-content.lessons')
+          await expect.poll(() => cards.count()).toBeGreaterThan(2)
+          // Its two pages, the second loaded at the end of the first.
+          expect(await textsThrough(lessons, '.learn-list-card-item .name')).toHaveLength(26)
           await screenshot(page, `school-tab-${platform}`)
 
           await page.getByRole('button', { name: '筛选' }).click()
@@ -336,9 +340,9 @@ describe('the School tab', () => {
           await screenshot(page, `school-filter-${platform}`)
           await expectNoSeriousFindings(page, 'my-screen-view')
           await sheet.getByText('确定').click()
-          await expect.poll(() => cards.count()).toBe(7)
+          await expect.poll(async () => (await textsThrough(lessons, '.learn-list-card-item .name')).length).toBe(7)
           await expect.poll(() => sheet.isVisible()).toBe(false)
-          expect(new Set(await cards.locator('.rank').allInnerTexts())).toEqual(new Set(['销售专员']))
+          expect(new Set(await textsThrough(lessons, '.learn-list-card-item .rank'))).toEqual(new Set(['销售专员']))
 
           await page.clock.runFor(600)
           await page.getByRole('button', { name: '筛选' }).click()

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { recordToasts, signedIn, testControl, toastsShown, withPhonePage, type SignedIn } from './support/session'
+import { textsThrough } from './support/lists'
 import { screenshot, topScreen } from './support/screenshot'
 
 const TASK_TAB = '/pages/task/task-list-main'
@@ -14,6 +15,9 @@ beforeEach(async () => {
 const taskTab = (page: Page) => page.locator('.task-list-main')
 const taskRows = (page: Page) => taskTab(page).locator('.task-list-item')
 const examRows = (page: Page) => taskTab(page).locator('.cover-stamp-row')
+/** The number of exams in the exam list, scrolled through (only the rows near the view are drawn). */
+const examCount = async (page: Page) =>
+  (await textsThrough(taskTab(page).locator('ion-content.list').filter({ visible: true }), '.cover-stamp-row')).length
 
 /** Opens the Task tab with a clock the test moves, recording toasts and the list requests. */
 async function openTaskTab(page: Page): Promise<Request[]> {
@@ -64,7 +68,7 @@ describe('Task tab', () => {
           expect(await ended.locator('.line').first().textContent()).not.toContain('还剩')
 
           await chooseSubTab(page, '考试任务')
-          await expect.poll(() => examRows(page).count()).toBe(8)
+          await expect.poll(() => examCount(page)).toBe(8)
           expect(requests.map((request) => new URL(request.url()).pathname)).toEqual([
             '/api/lesson/learningTask',
             '/api/exam/list',
@@ -96,7 +100,7 @@ describe('Task tab', () => {
       expect(requests.at(-1)!.postDataJSON()).toEqual({ status: ['2'] })
 
       await chooseSubTab(page, '考试任务')
-      await expect.poll(() => examRows(page).count()).toBe(8)
+      await expect.poll(() => examCount(page)).toBe(8)
       await page.clock.runFor(600)
       await taskTab(page).getByRole('button', { name: '筛选' }).click()
       await expect.poll(() => sheet.getByText('待批阅').isVisible()).toBe(true)
@@ -111,7 +115,7 @@ describe('Task tab', () => {
     await withPhonePage(session, async (page) => {
       await openTaskTab(page)
       await chooseSubTab(page, '考试任务')
-      await expect.poll(() => examRows(page).count()).toBe(8)
+      await expect.poll(() => examCount(page)).toBe(8)
 
       await examRows(page).filter({ hasText: '陈列标准考核' }).click()
       const answering = topScreen(page).locator('.answering-screen')

@@ -1,5 +1,9 @@
 const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const PATTERN_CHARACTERS = /[.*+?^${}()|[\]\\/-]/g
+/**
+ * The characters that have a meaning in a pattern. A Unicode pattern refuses the escape of
+ * any other character (`\-` included), so only these are escaped.
+ */
+const PATTERN_CHARACTERS = /[\^$\\.*+?()[\]{}|/]/g
 
 export const HIGHLIGHT_COLOUR = '#008CD7'
 

@@ -8,11 +8,7 @@ function mountList(fetchPage: FetchPage<string>) {
   return mount(
     defineComponent(
       () => () =>
-        h(
-          PagingList<string>,
-          { fetchPage },
-          { default: ({ rows }: { rows: string[] }) => rows.map((row) => h('p', { class: 'row' }, row)) },
-        ),
+        h(PagingList<string>, { fetchPage }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) }),
     ),
   )
 }

@@ -101,6 +101,19 @@ describe('paginator', () => {
     expect(paginator.state).toMatchObject({ rows: [], status: 'failed', failedPage: 1 })
   })
 
+  it('shows a failure it was told of without asking, and a retry then asks for page 1', async () => {
+    const source = controlledSource()
+    const paginator = createPaginator(source.fetchPage, 2)
+    paginator.markFailed()
+    expect(paginator.state).toMatchObject({ rows: [], status: 'failed', failedPage: 1 })
+    expect(source.asked).toEqual([])
+    const retry = paginator.retry()
+    expect(source.asked.map((a) => a.pageNum)).toEqual([1])
+    source.asked[0]!.resolve({ rows: [1], total: 1 })
+    await retry
+    expect(paginator.state).toMatchObject({ rows: [1], status: 'done' })
+  })
+
   it('records when page 1 last arrived', async () => {
     const source = controlledSource()
     const paginator = createPaginator(source.fetchPage, 2, () => 1234)

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 
 /** One page of rows and the number of rows on all pages. */
 export interface PageAnswer<Row> {
@@ -32,7 +32,8 @@ export interface PaginatorState<Row> {
  * still on its way from before stale, so it is dropped.
  */
 export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number, now: () => number = Date.now) {
-  const state = reactive<PaginatorState<Row>>({
+  // Shallow: rows are replaced, never changed in place, and a thousand of them need no proxies.
+  const state = shallowReactive<PaginatorState<Row>>({
     rows: [],
     total: 0,
     pageNum: 0,
@@ -88,6 +89,15 @@ export function createPaginator<Row>(fetchPage: FetchPage<Row>, pageSize: number
     /** Asks again for the page that failed. */
     retry(): Promise<void> {
       return state.failedPage === undefined ? Promise.resolve() : load(state.failedPage)
+    },
+    /**
+     * Shows the failure state without asking for a page, for a list whose first page could not
+     * be asked for because what it depends on failed; a retry then loads page 1.
+     */
+    markFailed() {
+      generation += 1
+      state.status = 'failed'
+      state.failedPage = 1
     },
     /** Tells the list that its rows changed elsewhere (e.g. a row removed by the screen). */
     setRows(rows: Row[]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { searchGroups } from './searchGroups'
+import { searchGroups, searchRows } from './searchGroups'
 
 const file = (id: number, fileName: string) => ({ id, fileName, fileType: 3, filePath: '/f.pdf', fileSuffix: 'pdf' })
 
@@ -30,4 +30,20 @@ describe('search groups', () => {
       expect(searchGroups(answer)).toEqual([])
     },
   )
+})
+
+describe('search rows', () => {
+  it('puts each title before its entries, with keys unique over the groups', () => {
+    const rows = searchRows(
+      searchGroups({ company: [file(1, '企业介绍'), file(2, '企业文化')], product: [file(1, '产品手册')] }),
+    )
+    expect(rows.map((row) => row.entry?.fileName ?? row.title)).toEqual([
+      '公司',
+      '企业介绍',
+      '企业文化',
+      '产品',
+      '产品手册',
+    ])
+    expect(new Set(rows.map((row) => row.key)).size).toBe(5)
+  })
 })

@@ -45,3 +45,15 @@ export function searchGroups(answer: unknown): SearchGroup[] {
     list: entries(fields[field], field === 'exam' ? asExamRecord : (entry) => readRecord(fileRecordSchema, entry)),
   })).filter((group) => group.list.length > 0)
 }
+
+/** One line of the result list: a group's title, or one of its entries. */
+export type SearchRow =
+  { key: string; title: string; entry?: undefined } | { key: string; title?: undefined; entry: FileRecord }
+
+/** The groups as one list of lines, each group's title before its entries. */
+export function searchRows(groups: SearchGroup[]): SearchRow[] {
+  return groups.flatMap(({ title, list }) => [
+    { key: `title-${title}`, title },
+    ...list.map((entry) => ({ key: `${title}-${entry.fileType}-${entry.id}`, entry })),
+  ])
+}
