@@ -63,7 +63,7 @@ const screensAfterUse: Array<[string, string, (page: Page) => Promise<void>, str
       await box.fill('手机')
       await box.press('Enter')
     },
-    '.search-group',
+    '.search-group__title',
   ],
 ]
 
