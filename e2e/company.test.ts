@@ -75,7 +75,7 @@ async function scrollBy(page: Page, pixels: number): Promise<void> {
 }
 
 async function chooseSecondLevel(page: Page, label: string): Promise<void> {
-  await home(page).locator('.home-tabs__tab', { hasText: label }).click()
+  await home(page).locator('.home-tabs .tab', { hasText: label }).click()
 }
 
 /** The tree as a server sends it that leaves `children` out at every leaf. */
@@ -129,7 +129,7 @@ describe('Company tab', () => {
         new Set(['lazy']),
       )
 
-      await home(page).locator('.choose-tabs .level-strip__item', { hasText: '平板' }).click()
+      await home(page).locator('.choose-tabs .tab', { hasText: '平板' }).click()
       await expect
         .poll(() => names(page))
         .toEqual([
@@ -140,7 +140,7 @@ describe('Company tab', () => {
           '平板行业资讯 05',
           '平板销售话术指南 06',
         ])
-      await home(page).locator('.other-tabs .level-strip__item', { hasText: '配件' }).click()
+      await home(page).locator('.other-tabs .tab', { hasText: '配件' }).click()
       await expect.poll(() => cards(page).count()).toBe(4)
       await expect(home(page).locator('.choose-tabs').count()).resolves.toBe(0)
       await chooseSecondLevel(page, '展厅视频')
@@ -226,7 +226,7 @@ describe('Company tab', () => {
         if (new URL(request.url()).pathname === '/api/file/typelist/tree') treeRequests.push(request.url())
       })
       await page.goto('/')
-      await home(page).locator('.home-tabs__tab').first().waitFor()
+      await home(page).locator('.home-tabs .tab').first().waitFor()
 
       await expect.poll(() => page.locator('ion-loading').count()).toBe(0)
       expect(treeRequests).toHaveLength(1)
@@ -240,7 +240,7 @@ describe('Company tab', () => {
       await openCompanyTab(page)
       await setFault({ pathPrefix: '/api/file/list', delayMs: 1500, times: 1 })
       const late = page.waitForResponse((response) => response.url().includes('fileTypeFour=1112'))
-      await home(page).locator('.choose-tabs .level-strip__item', { hasText: '平板' }).click()
+      await home(page).locator('.choose-tabs .tab', { hasText: '平板' }).click()
       await page.waitForRequest((request) => request.url().includes('fileTypeFour=1112'))
       await chooseSecondLevel(page, '展厅视频')
       await expect.poll(() => names(page)).toContain('展厅视频展厅导览 01')
@@ -265,7 +265,7 @@ describe('Company tab', () => {
       const failed = page.waitForEvent('requestfailed')
       await home(page).locator('.home-nav__title', { hasText: '关于' }).click()
       await failed
-      await expect.poll(() => home(page).locator('.home-tabs__tab.current').innerText()).toBe('企业介绍')
+      await expect.poll(() => home(page).locator('.home-tabs .tab.active').innerText()).toBe('企业介绍')
       await page.evaluate(() => new Promise(requestAnimationFrame))
       expect(await cards(page).count()).toBe(0)
       await screenshot(page, 'company-other-category-unreachable')
