@@ -39,10 +39,10 @@ const START_SCREENS: StartScreen[] = [
   { name: 'start-tabs', components: ['src/core/tabs/TabsPage.vue', 'src/pages/home/home.vue'] },
 ]
 
-export default defineConfig(async ({ command }) => {
+export default defineConfig(async ({ command, mode }) => {
   const startChunks =
     command === 'build' && !isPlanningBuild()
-      ? await planStartScreenChunks(ROOT, START_SCREENS, ionicRouterOutlet)
+      ? await planStartScreenChunks(ROOT, mode, START_SCREENS, ionicRouterOutlet)
       : undefined
   return {
     plugins: [

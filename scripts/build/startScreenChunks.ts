@@ -81,12 +81,14 @@ export function planFromBundle(
 }
 
 /**
- * Builds the app once without the plan, in memory, and reads the plan from its bundle.
+ * Builds the app once without the plan, in memory and in the same mode, and reads the plan
+ * from its bundle.
  * `importingAtOnce` are modules whose dynamic imports every start makes before its screen
  * shows.
  */
 export async function planStartScreenChunks(
   root: string,
+  mode: string,
   screens: StartScreen[],
   importingAtOnce: RegExp,
 ): Promise<Map<string, string>> {
@@ -102,6 +104,7 @@ export async function planStartScreenChunks(
   try {
     const output = await build({
       root,
+      mode,
       logLevel: 'silent',
       plugins: [readDynamicImports],
       build: { write: false, sourcemap: false, reportCompressedSize: false },
