@@ -5,7 +5,7 @@ import { raiseRefreshFlags } from './appState'
 import { noticeDialog } from './overlays'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { userStore } from './userStore'
-import { device } from '@/platform/device'
+import { device, isIos } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
 import { networkStatus } from '@/platform/network'
@@ -29,14 +29,28 @@ export const STORE_UNREADABLE_MSG =
 
 /**
  * The entry screen's decision: a stored token opens the Company tab, otherwise the login
- * screen. A store that could not be read at start-up is said once the screen shows.
+ * screen (a start at the entry screen's address goes there straight, see
+ * `straightToStartScreen`, and settles the same way).
  */
 export function decideLaunch(): void {
-  void openStartScreen()
-    .then(openWaitingMessages)
-    .then(() => {
-      if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
-    })
+  void openStartScreen().then(settleLaunch)
+}
+
+/**
+ * Once the start screen shows: a notification tapped while the app was starting opens its
+ * screen, and a store that could not be read at start-up is said.
+ */
+export function settleLaunch(): void {
+  openWaitingMessages()
+  if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
+}
+
+/** On Android the system's navigation bar (the row of system buttons) is black while the app starts. */
+export function blackSystemNavigationBar(): void {
+  if (!isIos())
+    void device()
+      .setNavigationBarColor('#000000')
+      .catch(() => {})
 }
 
 /** After mounting: push messages, and the refresh flags at every return to the foreground. */
