@@ -45,7 +45,7 @@ export function settleLaunch(): void {
   if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
 }
 
-/** On Android the system's navigation bar (the row of system buttons) is black while the app starts. */
+/** Android: the system's navigation bar (the row of system buttons) turns black, as the entry screen has it. */
 export function blackSystemNavigationBar(): void {
   if (!isIos())
     void device()
