@@ -1,10 +1,11 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterMount, prepareLaunch } from './core/launch'
+import { afterMount, blackSystemNavigationBar, prepareLaunch, settleLaunch } from './core/launch'
 import { startScreen } from './core/navigation'
 import { preloadStartScreen } from './core/routes/preloadStartScreen'
 import { createAppRouter } from './core/routes/router'
+import { startedPastEntryScreen } from './core/routes/straightToStartScreen'
 import { watchFirstScreen } from './core/splash'
 import { overlayPrompts } from './core/overlays/prompts'
 import { installInAppReader } from './platform/documentReader/inAppReader'
@@ -32,6 +33,11 @@ async function start(): Promise<void> {
   await router.isReady()
   app.mount('#app')
   afterMount()
+  if (startedPastEntryScreen()) {
+    // What the entry screen does when it shows and decides.
+    blackSystemNavigationBar()
+    settleLaunch()
+  }
 }
 
 void start()

@@ -17,19 +17,18 @@ const app = await serveBuild(DIST)
 const browser = await chromium.launch({ executablePath: findChromium() })
 const overBudget: string[] = []
 try {
-  for (const [label, screen, token] of [
-    ['login screen (no token)', '/pages/login/login', undefined],
-    ['Company tab (token)', '/pages/home/home', await app.signIn()],
+  for (const [label, screen, token, budget] of [
+    ['login screen (no token)', '/pages/login/login', undefined, BUDGET_KB.login],
+    ['Company tab (token)', '/pages/home/home', await app.signIn(), BUDGET_KB.company],
   ] as const) {
     const weight = await firstScreenWeight(browser, { label, distDir: DIST, origin: app.origin, screen, token })
     console.log(
       `${label}: JavaScript ${weight.js.files} files, ${kB(weight.js.rawBytes)} kB raw, ${kB(weight.js.gzipBytes)} kB gzip ` +
-        `(budget ${BUDGET_KB.js}); CSS ${weight.css.files} files, ${kB(weight.css.rawBytes)} kB raw, ` +
-        `${kB(weight.css.gzipBytes)} kB gzip (budget ${BUDGET_KB.css})`,
+        `(budget ${budget.js}); CSS ${weight.css.files} files, ${kB(weight.css.rawBytes)} kB raw, ` +
+        `${kB(weight.css.gzipBytes)} kB gzip (budget ${budget.css})`,
     )
     for (const kind of ['js', 'css'] as const) {
-      if (weight[kind].gzipBytes > BUDGET_KB[kind] * 1024)
-        overBudget.push(`${label}: ${kind} over ${BUDGET_KB[kind]} kB`)
+      if (weight[kind].gzipBytes > budget[kind] * 1024) overBudget.push(`${label}: ${kind} over ${budget[kind]} kB`)
     }
   }
 } finally {

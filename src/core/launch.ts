@@ -6,7 +6,7 @@ import { noticeDialog } from './overlays'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
 import { openWaitingReminder, startReminderTaps } from './reminderTaps'
 import { userStore } from './userStore'
-import { device } from '@/platform/device'
+import { device, isIos } from '@/platform/device'
 import { dingTalk } from '@/platform/dingTalk'
 import { keyValueStore } from '@/platform/keyValue'
 import { networkStatus } from '@/platform/network'
@@ -30,15 +30,29 @@ export const STORE_UNREADABLE_MSG =
 
 /**
  * The entry screen's decision: a stored token opens the Company tab, otherwise the login
- * screen. A store that could not be read at start-up is said once the screen shows.
+ * screen (a start at the entry screen's address goes there straight, see
+ * `straightToStartScreen`, and settles the same way).
  */
 export function decideLaunch(): void {
-  void openStartScreen()
-    .then(openWaitingMessages)
-    .then(openWaitingReminder)
-    .then(() => {
-      if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
-    })
+  void openStartScreen().then(settleLaunch)
+}
+
+/**
+ * Once the start screen shows: a notification or a deadline reminder tapped while the app
+ * was starting opens its screen, and a store that could not be read at start-up is said.
+ */
+export function settleLaunch(): void {
+  openWaitingMessages()
+  void openWaitingReminder()
+  if (!keyValueStore().isDurable()) void noticeDialog('提示', STORE_UNREADABLE_MSG)
+}
+
+/** Android: the system's navigation bar (the row of system buttons) turns black, as the entry screen has it. */
+export function blackSystemNavigationBar(): void {
+  if (!isIos())
+    void device()
+      .setNavigationBarColor('#000000')
+      .catch(() => {})
 }
 
 /** After mounting: push messages, taps on deadline reminders, and the refresh flags at every return to the foreground. */

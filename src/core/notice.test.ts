@@ -40,9 +40,11 @@ const controllers = vi.hoisted(() => {
 })
 vi.mock('./overlays', () => ({ createToast: controllers.create, createLoading: controllers.create }))
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 const releaseAll = async (order: number[]) => {
+  await nextTask()
   for (const index of order) controllers.pending[index]!()
-  await new Promise((resolve) => setTimeout(resolve))
+  await nextTask()
 }
 const onScreen = () => controllers.created.filter((o) => o.presented && !o.dismissed).map((o) => o.options.message)
 /** Overlays that are neither shown nor taken out of the page. */
@@ -78,9 +80,22 @@ describe('notice', () => {
 
   it('closing before the overlay exists keeps it from showing and from staying in the page', async () => {
     notice.showWaiting()
+    await nextTask()
     notice.closeWaiting()
     await releaseAll([0])
     expect(onScreen()).toEqual([])
     expect(leftBehind()).toEqual([])
+  })
+
+  it('a waiting indicator closed in the turn that opened it (an answer at hand) is never created', async () => {
+    notice.showWaiting()
+    await Promise.resolve()
+    notice.closeWaiting()
+    await nextTask()
+    expect(controllers.created).toEqual([])
+    notice.showWaiting()
+    await releaseAll([0])
+    expect(onScreen()).toEqual(['请稍后...'])
+    notice.closeWaiting()
   })
 })

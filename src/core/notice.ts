@@ -5,12 +5,16 @@ const TOAST_MS = 2000
 
 type Overlay = { dismiss: () => Promise<boolean>; remove: () => void }
 
+/** Resolves in a later task, once every promise settled in this one has run its callbacks. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 /**
  * One overlay of a kind at a time. Creating an overlay is asynchronous, so each
  * request takes a ticket: an overlay whose ticket is no longer the newest when it
- * has been created is dismissed instead of shown.
+ * has been created is dismissed instead of shown. With `afterThisTurn`, creating waits
+ * for the next task and is left out when the ticket is outdated by then.
  */
-function singleOverlay<O extends Overlay>() {
+function singleOverlay<O extends Overlay>({ afterThisTurn = false } = {}) {
   let current: O | undefined
   let ticket = 0
   return {
@@ -19,6 +23,10 @@ function singleOverlay<O extends Overlay>() {
       const previous = current
       current = undefined
       void previous?.dismiss()
+      if (afterThisTurn) {
+        await nextTurn()
+        if (mine !== ticket) return
+      }
       const overlay = await create()
       if (mine !== ticket) {
         // Never presented, so dismissing would leave the element behind in the page.
@@ -37,7 +45,12 @@ function singleOverlay<O extends Overlay>() {
   }
 }
 
-const waiting = singleOverlay<HTMLIonLoadingElement>()
+/*
+ * A request answered at once (one sent ahead while the screen's code loaded) closes the
+ * waiting indicator in the turn that opened it: it is then never created, and its code
+ * does not load before the first screen shows.
+ */
+const waiting = singleOverlay<HTMLIonLoadingElement>({ afterThisTurn: true })
 const toast = singleOverlay<HTMLIonToastElement>()
 
 /** The waiting indicator and the toast: one of each for the whole app, the newest replacing the old. */

@@ -10,6 +10,8 @@ const START_SCREENS: readonly string[] = [LOGIN_ROUTE, HOME_TAB_ROUTE]
 let firstScreenShown = false
 let idleAfterFirstScreen: () => void
 const idleAfterFirstScreenPromise = new Promise<void>((resolve) => (idleAfterFirstScreen = resolve))
+let firstScreenPainted: () => void
+const firstScreenPaintedPromise = new Promise<void>((resolve) => (firstScreenPainted = resolve))
 
 /**
  * Work that waits until the first screen shows, so that nothing of it delays that screen:
@@ -19,6 +21,8 @@ const idleAfterFirstScreenPromise = new Promise<void>((resolve) => (idleAfterFir
 function afterFirstScreen(): void {
   if (firstScreenShown) return
   firstScreenShown = true
+  // The task after the next frame runs once that frame, the first screen in it, is painted.
+  window.requestAnimationFrame(() => window.setTimeout(firstScreenPainted))
   const whenIdle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1))
   whenIdle(() => {
     preloadOverlays()
@@ -33,6 +37,14 @@ function afterFirstScreen(): void {
  */
 export function afterFirstScreenShows(): Promise<void> {
   return idleAfterFirstScreenPromise
+}
+
+/**
+ * Resolves once the first screen has been painted: what a screen can draw a moment later (the
+ * Company tab's strips and list) waits for it, so that the first picture comes sooner.
+ */
+export function afterFirstScreenPaints(): Promise<void> {
+  return firstScreenPaintedPromise
 }
 
 /** The first screen closes the splash screen once it shows; later calls do nothing more. */

@@ -46,6 +46,8 @@ const historyPosition = (): number | undefined => {
 export function installNavigation(appRouter: Router, appIonRouter: UseIonRouterResult): void {
   router = appRouter
   ionRouter = appIonRouter
+  // A start that went straight to the tabs was routed before this was installed.
+  if (isTabRoute(appRouter.currentRoute.value.path)) tabsHistoryPosition = historyPosition()
   appRouter.afterEach((to) => {
     const position = historyPosition()
     if (isTabRoute(to.path)) tabsHistoryPosition = position
