@@ -274,10 +274,18 @@ describe('cleaning the cache', () => {
       const wrapper = await openScreen()
       expect(cacheDetail(wrapper).exists() ? cacheDetail(wrapper).text() : undefined).toBe(before)
 
+      // The system takes its time to clean: the waiting indicator shows meanwhile.
+      let cleaned!: () => void
+      const clearAppCache = files.clearAppCache.bind(files)
+      files.clearAppCache = () => new Promise<void>((resolve) => (cleaned = resolve)).then(clearAppCache)
       await entry(wrapper, '清理缓存').trigger('click')
       await flushPromises()
-
+      await new Promise((resolve) => setTimeout(resolve))
       expect(shown.waiting).toEqual(['清理中，请稍后'])
+      expect(shown.waitingOpen).toBe(true)
+      cleaned()
+      await flushPromises()
+
       expect(shown.waitingOpen).toBe(false)
       expect(shown.toasts).toEqual(['清理成功'])
       expect(files.appCacheClears()).toBe(1)

@@ -274,14 +274,19 @@ describe('marking all read', () => {
   })
 
   it('asks first, then marks everything read, tells the Mine tab, toasts and reloads the list', async () => {
-    server.on('GET', READ_ALL, { data: noUnread })
+    const readAll = heldAnswer()
+    server.on('GET', READ_ALL, readAll.handler)
     const wrapper = await openScreen()
 
     await clearButton(wrapper).trigger('click')
     await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve))
 
     expect(shown.dialogs).toEqual([{ header: '温馨提示', message: '是否标记所有信息已读，标记后不可恢复' }])
     expect(shown.waiting).toHaveLength(1)
+    expect(shown.waitingOpen).toBe(true)
+    readAll.answer({ data: noUnread })
+    await flushPromises()
     expect(shown.waitingOpen).toBe(false)
     expect(server.requestsTo(READ_ALL)).toHaveLength(1)
     expect(heard.mineMessage).toHaveBeenCalledExactlyOnceWith(0)
