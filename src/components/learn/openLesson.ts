@@ -1,24 +1,23 @@
-import { encodeAddress, open, withParams } from '@/core/navigation'
+import { encodeAddress, open } from '@/core/navigation'
 import { notice } from '@/core/notice'
 import { isIos } from '@/platform/device'
 import type { LessonEntry } from './lessonEntry'
 
-export const LESSON_ROUTE = '/pages/learn/learn-detail'
-export const LESSON_IOS_ROUTE = '/pages/learn/learn-ios-detail'
-export const SHARED_COURSE_ROUTE = '/pages/mine/mine-course/mine-course-detail'
 const LESSON_SLIDE_MS = 200
 
-/** The lesson screen of this platform for a lesson, in a task's context or (task -1) the rank context. */
-export function lessonScreenUrl(params: { id: number; title: string; taskId: number }): string {
-  return withParams(isIos() ? LESSON_IOS_ROUTE : LESSON_ROUTE, params)
-}
-
-/** Opens a catalogue entry: the lesson screen, or the viewer of a shared course's link. */
+/**
+ * Opens a catalogue entry: the lesson screen of this platform (in a task's context, or
+ * with task -1 the rank context), or the viewer of a shared course's link.
+ */
 export function openLessonEntry(entry: LessonEntry, title = entry.name): void {
   if (entry.shareLink === '') {
-    open(lessonScreenUrl({ id: entry.id, title, taskId: entry.taskId ?? -1 }), { durationMs: LESSON_SLIDE_MS })
+    const params = { id: entry.id, title, taskId: entry.taskId ?? -1 }
+    open(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', {
+      params,
+      durationMs: LESSON_SLIDE_MS,
+    })
   } else {
-    open(withParams(SHARED_COURSE_ROUTE, { title, filePath: encodeAddress(entry.shareLink) }))
+    open('/pages/mine/mine-course/mine-course-detail', { params: { title, filePath: encodeAddress(entry.shareLink) } })
   }
 }
 

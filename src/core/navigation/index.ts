@@ -11,15 +11,16 @@ export {
   rootOutletShown,
   DEFAULT_SLIDE_MS,
 } from './navigator'
-export type { OpenOptions } from './navigator'
+export type { OpenOptions, TabPath } from './navigator'
+export type { ParamsOf, ScreenPath } from './screenAddress'
 export { useOpenerChannel } from './eventChannel'
 export {
-  withParams,
   readParams,
   paramsObject,
   queryText,
   encodeAddress,
   decodeAddress,
+  type EncodedAddress,
   type ParamDefault,
 } from './routeParams'
 export { useExitScreen } from './exitScreen'

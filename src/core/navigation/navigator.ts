@@ -8,6 +8,7 @@ import { storage } from '../storage'
 import { notice } from '../notice'
 import { closeOverlays } from '../overlays/closeOverlays'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
+import { addressOf, type ScreenArgs, type ScreenPath, type ScreenTarget } from './screenAddress'
 
 export const DEFAULT_SLIDE_MS = 100
 const ZOOM_FADE_MS = 200
@@ -75,11 +76,19 @@ export function currentPath(): string {
   return routers().router.currentRoute.value.path
 }
 
+/** One of the four tabs. */
+export type TabPath = (typeof TAB_ROUTES)[number]
+
 /**
- * Puts a screen on top of the stack once its code is loaded. Code that cannot be fetched
- * leaves the screen below as it was and says so, rather than starting a push that fails.
+ * Puts a screen on top of the stack once its code is loaded, with the parameters it takes
+ * and how it slides in: `open('/pages/search/search')`,
+ * `open('/pages/learn/learn-detail', { params: lesson, durationMs: 200 })`. Code that
+ * cannot be fetched leaves the screen below as it was and says so, rather than starting
+ * a push that fails.
  */
-export function open(url: string, options: OpenOptions = {}): void {
+export function open<P extends ScreenPath>(path: P, ...[how]: ScreenArgs<P, OpenOptions>): void {
+  const options: OpenOptions = how ?? {}
+  const url = addressOf(path, how as ScreenTarget | undefined)
   const nav = routers()
   const duration = options.durationMs ?? (options.animation === 'zoom-fade' ? ZOOM_FADE_MS : DEFAULT_SLIDE_MS)
   const animation = options.animation === 'zoom-fade' ? zoomFade(duration) : slideFromRight(duration)
@@ -91,8 +100,9 @@ export function open(url: string, options: OpenOptions = {}): void {
 }
 
 /** Replaces the top screen. */
-export function redirect(url: string): void {
+export function redirect<P extends ScreenPath>(path: P, ...[target]: ScreenArgs<P>): void {
   const nav = routers()
+  const url = addressOf(path, target as ScreenTarget | undefined)
   nav.ionRouter.navigate(url, 'forward', 'replace', slideFromRight(DEFAULT_SLIDE_MS))
 }
 
@@ -119,7 +129,7 @@ export function back(steps = 1, nothingBelow: () => Promise<void> = openStartScr
  * history leaves the ones in between mounted); without the tabs in the stack (after
  * the entry or the login screen) the tabs become the only screen.
  */
-export async function switchTab(url: string): Promise<void> {
+export async function switchTab(url: TabPath): Promise<void> {
   const nav = routers()
   if (tabsHistoryPosition === undefined || historyPosition() === undefined) {
     await relaunch(url)
@@ -144,10 +154,11 @@ export function openStartScreen(): Promise<void> {
 }
 
 /**
- * Closes every screen and opens `url` as the only one. Open dialogs, sheets, pickers and
+ * Closes every screen and opens `path` as the only one. Open dialogs, sheets, pickers and
  * the waiting indicator go first: they belong to the screens being closed.
  */
-export async function relaunch(url: string): Promise<void> {
+export async function relaunch<P extends ScreenPath>(path: P, ...[target]: ScreenArgs<P>): Promise<void> {
+  const url = addressOf(path, target as ScreenTarget | undefined)
   const nav = routers()
   notice.closeWaiting()
   await closeOverlays()

@@ -12,7 +12,11 @@ export function withParams(path: string, params: object): string {
   return `${path}?params=${encodeURIComponent(JSON.stringify(params))}`
 }
 
-export const encodeAddress = (address: string): string => encodeURIComponent(address)
+declare const encoded: unique symbol
+/** An address percent-encoded for a screen's parameters by `encodeAddress`. */
+export type EncodedAddress = string & { readonly [encoded]: true }
+
+export const encodeAddress = (address: string): EncodedAddress => encodeURIComponent(address) as EncodedAddress
 
 export function decodeAddress(value: unknown): string {
   if (typeof value !== 'string') return ''

@@ -79,7 +79,7 @@ export async function loginRequest(body: SignInBody, context: SignInContext): Pr
   void bindPushAlias(info.userId)
 
   if (kind === 1 && info.setPassword === 1) {
-    open(`/pages/mine/mine-password/mine-password-other?phone=${encodeURIComponent(info.phonenumber)}`)
+    open('/pages/mine/mine-password/mine-password-other', { query: { phone: info.phonenumber } })
   } else {
     void switchTab('/pages/home/home')
   }
