@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addressOf, type ScreenTarget } from '@/core/navigation/screenAddress'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { installImagePreview } from '@/platform/imagePreview'
@@ -35,9 +34,9 @@ function tapped(tap: (record: FileRecord) => void, record: FileRecord, platform:
   opener.openFile.mockReset()
   preview.shown.length = 0
   tap(record)
-  const call = navigation.open.mock.calls[0] as [string, ScreenTarget?] | undefined
+  const call = navigation.open.mock.calls[0] as [string, object?] | undefined
   if (call) {
-    const url = new URL(addressOf(...call), 'http://app')
+    const url = new URL(call[0], 'http://app')
     const params: unknown = JSON.parse(url.searchParams.get('params') ?? '{}')
     return { route: url.pathname, params, options: call[1] ?? {} }
   }

@@ -1,5 +1,6 @@
 import { apiConfig } from '@/core/apiConfig'
 import { encodeAddress, open } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { isIos } from '@/platform/device'
 import { imagePreview } from '@/platform/imagePreview'
 import { documentOpener } from '@/utils/documentOpener'
@@ -13,34 +14,41 @@ const previewPicture = (record: FileRecord) =>
   void imagePreview().preview([encodeURI(apiConfig.baseUrl + record.filePath)])
 
 const openLink = (record: FileRecord) =>
-  open('/pages/mine/mine-course/mine-course-detail', {
-    params: { title: record.fileName, filePath: encodeAddress(record.linkUrl) },
-  })
+  open(
+    screen('/pages/mine/mine-course/mine-course-detail', {
+      params: { title: record.fileName, filePath: encodeAddress(record.linkUrl) },
+    }),
+  )
 
 /** A document: the document reader on Android, the web document screen on iOS. */
 function openDocument(record: FileRecord): void {
-  if (isIos()) open('/pages/file-ios-detail/file-ios-detail', { params: record })
+  if (isIos()) open(screen('/pages/file-ios-detail/file-ios-detail', { params: record }))
   else void documentOpener.openFile(record)
 }
 
 function openExam(record: FileRecord): void {
   const exam = { ...record, isHistory: false }
-  if (record.status === 0) open('/pages/task/examination-detail', { params: exam, durationMs: EXAM_SLIDE_MS })
-  else open('/pages/task/examination-pop', { params: exam, animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
+  if (record.status === 0)
+    open(screen('/pages/task/examination-detail', { params: exam }), { durationMs: EXAM_SLIDE_MS })
+  else {
+    open(screen('/pages/task/examination-pop', { params: exam }), { animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
+  }
 }
 
 function openLesson(record: FileRecord): void {
   const params = { id: record.id, title: record.fileName, taskId: record.fileTypeFirst ?? -1 }
-  open(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', { params })
+  open(screen(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', { params }))
 }
 
 /** What a tap on a card of the card layout opens. */
 export function openCardRecord(record: FileRecord): void {
   switch (record.fileType) {
     case FILE_TYPE.video:
-      open(isIos() ? '/pages/video-ios-detail/video-ios-detail' : '/pages/video-detail/video-detail', {
-        params: record,
-      })
+      open(
+        screen(isIos() ? '/pages/video-ios-detail/video-ios-detail' : '/pages/video-detail/video-detail', {
+          params: record,
+        }),
+      )
       return
     case FILE_TYPE.picture:
       previewPicture(record)
@@ -57,7 +65,7 @@ export function openCardRecord(record: FileRecord): void {
 export function openRowRecord(record: FileRecord): void {
   switch (record.fileType) {
     case FILE_TYPE.video:
-      open('/pages/video-detail/video-detail', { params: record })
+      open(screen('/pages/video-detail/video-detail', { params: record }))
       return
     case FILE_TYPE.picture:
       previewPicture(record)

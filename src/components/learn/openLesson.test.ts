@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addressOf, type ScreenTarget } from '@/core/navigation/screenAddress'
 import type { LessonEntry } from './lessonEntry'
 import { tapLessonRow } from './openLesson'
 
@@ -35,7 +34,7 @@ const row = (fields: Partial<Parameters<typeof tapLessonRow>[1]> = {}) => ({
 })
 
 const openedParams = () => {
-  const url = addressOf(...(navigation.open.mock.calls[0] as [string, ScreenTarget?]))
+  const url = String(navigation.open.mock.calls[0]?.[0] ?? '')
   return { path: url.split('?')[0], params: JSON.parse(decodeURIComponent(url.split('params=')[1] ?? '{}')) }
 }
 

@@ -1,23 +1,26 @@
-import { encodeAddress, open } from '@/core/navigation'
+import { encodeAddress, open, type ParamsOf } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { notice } from '@/core/notice'
 import { isIos } from '@/platform/device'
 import type { LessonEntry } from './lessonEntry'
 
 const LESSON_SLIDE_MS = 200
 
-/**
- * Opens a catalogue entry: the lesson screen of this platform (in a task's context, or
- * with task -1 the rank context), or the viewer of a shared course's link.
- */
+/** The lesson screen of this platform for a lesson, in a task's context or (task -1) the rank context. */
+export function lessonScreen(params: ParamsOf<'/pages/learn/learn-detail'>) {
+  return screen(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', { params })
+}
+
+/** Opens a catalogue entry: the lesson screen, or the viewer of a shared course's link. */
 export function openLessonEntry(entry: LessonEntry, title = entry.name): void {
   if (entry.shareLink === '') {
-    const params = { id: entry.id, title, taskId: entry.taskId ?? -1 }
-    open(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', {
-      params,
-      durationMs: LESSON_SLIDE_MS,
-    })
+    open(lessonScreen({ id: entry.id, title, taskId: entry.taskId ?? -1 }), { durationMs: LESSON_SLIDE_MS })
   } else {
-    open('/pages/mine/mine-course/mine-course-detail', { params: { title, filePath: encodeAddress(entry.shareLink) } })
+    open(
+      screen('/pages/mine/mine-course/mine-course-detail', {
+        params: { title, filePath: encodeAddress(entry.shareLink) },
+      }),
+    )
   }
 }
 

@@ -11,8 +11,9 @@ export {
   rootOutletShown,
   DEFAULT_SLIDE_MS,
 } from './navigator'
-export type { OpenOptions, TabPath } from './navigator'
-export type { ParamsOf, ScreenPath } from './screenAddress'
+export type { OpenOptions } from './navigator'
+// `screen` itself is imported from './screenAddress', which stays out of the start-up code.
+export type { ParamsOf, PlainScreen } from './screenAddress'
 export { useOpenerChannel } from './eventChannel'
 export {
   readParams,
@@ -20,7 +21,6 @@ export {
   queryText,
   encodeAddress,
   decodeAddress,
-  type EncodedAddress,
   type ParamDefault,
 } from './routeParams'
 export { useExitScreen } from './exitScreen'

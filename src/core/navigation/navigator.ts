@@ -8,7 +8,7 @@ import { storage } from '../storage'
 import { notice } from '../notice'
 import { closeOverlays } from '../overlays/closeOverlays'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
-import { addressOf, type ScreenArgs, type ScreenPath, type ScreenTarget } from './screenAddress'
+import type { PlainScreen, ScreenAddress } from './screenAddress'
 
 export const DEFAULT_SLIDE_MS = 100
 const ZOOM_FADE_MS = 200
@@ -80,15 +80,16 @@ export function currentPath(): string {
 export type TabPath = (typeof TAB_ROUTES)[number]
 
 /**
- * Puts a screen on top of the stack once its code is loaded, with the parameters it takes
- * and how it slides in: `open('/pages/search/search')`,
- * `open('/pages/learn/learn-detail', { params: lesson, durationMs: 200 })`. Code that
- * cannot be fetched leaves the screen below as it was and says so, rather than starting
- * a push that fails.
+ * Where a navigation goes: the path of a screen without parameters, or the address of one
+ * with the parameters it takes (`screen` of `./screenAddress`).
  */
-export function open<P extends ScreenPath>(path: P, ...[how]: ScreenArgs<P, OpenOptions>): void {
-  const options: OpenOptions = how ?? {}
-  const url = addressOf(path, how as ScreenTarget | undefined)
+export type Destination = PlainScreen | ScreenAddress
+
+/**
+ * Puts a screen on top of the stack once its code is loaded. Code that cannot be fetched
+ * leaves the screen below as it was and says so, rather than starting a push that fails.
+ */
+export function open(url: Destination, options: OpenOptions = {}): void {
   const nav = routers()
   const duration = options.durationMs ?? (options.animation === 'zoom-fade' ? ZOOM_FADE_MS : DEFAULT_SLIDE_MS)
   const animation = options.animation === 'zoom-fade' ? zoomFade(duration) : slideFromRight(duration)
@@ -100,9 +101,8 @@ export function open<P extends ScreenPath>(path: P, ...[how]: ScreenArgs<P, Open
 }
 
 /** Replaces the top screen. */
-export function redirect<P extends ScreenPath>(path: P, ...[target]: ScreenArgs<P>): void {
+export function redirect(url: Destination): void {
   const nav = routers()
-  const url = addressOf(path, target as ScreenTarget | undefined)
   nav.ionRouter.navigate(url, 'forward', 'replace', slideFromRight(DEFAULT_SLIDE_MS))
 }
 
@@ -154,11 +154,10 @@ export function openStartScreen(): Promise<void> {
 }
 
 /**
- * Closes every screen and opens `path` as the only one. Open dialogs, sheets, pickers and
+ * Closes every screen and opens `url` as the only one. Open dialogs, sheets, pickers and
  * the waiting indicator go first: they belong to the screens being closed.
  */
-export async function relaunch<P extends ScreenPath>(path: P, ...[target]: ScreenArgs<P>): Promise<void> {
-  const url = addressOf(path, target as ScreenTarget | undefined)
+export async function relaunch(url: Destination): Promise<void> {
   const nav = routers()
   notice.closeWaiting()
   await closeOverlays()

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import type { ScreenPath } from '../navigation/screenAddress'
-import { routes } from './routeTable'
+import { routes, type Screens } from './routeTable'
 
 /** Every screen of the typed table: a screen missing here, or one the table lacks, fails the type check. */
-const TABLE: Record<ScreenPath, true> = {
+const TABLE: Record<keyof Screens, true> = {
   '/pages/index/index': true,
   '/pages/home/home': true,
   '/pages/learn/learn-list': true,

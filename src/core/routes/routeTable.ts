@@ -31,10 +31,11 @@ type ExamParams = ExamRecord | (FileRecord & { isHistory: boolean })
 type HomeworkListParams = { title: string; id: HomeworkRecord['lessonId']; taskId: HomeworkRecord['taskId'] }
 
 /**
- * What each screen is opened with, by route path: `open`, `redirect`, `switchTab` and
- * `relaunch` of `@/core/navigation` take these, so a screen opened with a parameter it
- * does not take, or without one it needs, fails the type check. The receiving screen
- * still reads them as outside input (`readParams`, or a record schema).
+ * What each screen is opened with, by route path. `open`, `redirect` and `relaunch` of
+ * `@/core/navigation` take the path of a screen without parameters, or the address that
+ * `screen` builds from a path and the parameters this table gives it, so a screen opened
+ * with a parameter it does not take, or without one it needs, fails the type check. The
+ * receiving screen still reads them as outside input (`readParams`, or a record schema).
  */
 export interface Screens {
   '/pages/index/index': NoParams

@@ -3,6 +3,7 @@ import type { UseIonRouterResult } from '@ionic/vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { installNavigation, open } from '../navigation/navigator'
 import { encodeAddress } from '../navigation/routeParams'
+import { screen } from '../navigation/screenAddress'
 import { notice } from '../notice'
 import { createAppRouter } from './router'
 import { SCREEN_LOAD_FAILED_MSG } from './screenLoadFailure'
@@ -39,12 +40,12 @@ describe('a screen whose code cannot be fetched', () => {
     expect(ionRouter.push).not.toHaveBeenCalled()
     expect(toasts).toEqual([SCREEN_LOAD_FAILED_MSG])
 
-    open('/pages/mine/mine-course/mine-course-detail', { params: { title: '', filePath: encodeAddress('') } })
+    const link = screen('/pages/mine/mine-course/mine-course-detail', {
+      params: { title: '', filePath: encodeAddress('') },
+    })
+    open(link)
     await settle()
-    expect(ionRouter.push).toHaveBeenCalledWith(
-      '/pages/mine/mine-course/mine-course-detail?params=%7B%22title%22%3A%22%22%2C%22filePath%22%3A%22%22%7D',
-      expect.anything(),
-    )
+    expect(ionRouter.push).toHaveBeenCalledWith(link, expect.anything())
     expect(toasts).toHaveLength(1)
   })
 

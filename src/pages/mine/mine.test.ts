@@ -329,7 +329,7 @@ describe('logout', () => {
     await flushPromises()
 
     expect(wrapper.get('button.my-button').text()).toBe('退出登录')
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login', { query: { isBack: 1 } })
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login?isBack=1')
     expect(steps).toEqual(['relaunch with token'])
     expect(storage.read('token')).toBeUndefined()
     expect(storage.read('user')?.userId).toBe(7)

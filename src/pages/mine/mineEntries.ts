@@ -1,4 +1,4 @@
-import type { ScreenPath } from '@/core/navigation'
+import type { PlainScreen } from '@/core/navigation'
 
 /** One row of the Mine tab's settings list. */
 export interface SettingEntry {
@@ -10,20 +10,10 @@ export interface SettingEntry {
   /** Grey text at the right end; nothing shows when empty. */
   detail: string
   /** Screen that a tap opens; empty for the cache cleaning, which opens a dialog. */
-  route: SettingScreen | ''
+  route: PlainScreen | ''
   /** Unread messages; only the messages row has it. */
   count?: number
 }
-
-/** The screens the rows open, each without parameters. */
-type SettingScreen = Extract<
-  ScreenPath,
-  | '/pages/mine/mine-course/mine-course'
-  | '/pages/mine/mine-message/mine-message'
-  | '/pages/mine/mine-password/mine-password'
-  | '/pages/mine/mine-login/mine-login'
-  | '/pages/mine/mine-about/mine-about'
->
 
 export const CLEAN_CACHE_TITLE = '清理缓存'
 

@@ -1,5 +1,6 @@
 import { appConst } from '@/core/appConst'
 import { open } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { throttle } from '@/utils/timing'
 import type { ExamRecord } from './examRecord'
 
@@ -13,6 +14,6 @@ const DETAIL_MS = 200
  */
 export const openExam = throttle((exam: ExamRecord, isHistory: boolean) => {
   const record = { ...exam, isHistory }
-  if (record.status === 0) open('/pages/task/examination-detail', { params: record, durationMs: DETAIL_MS })
-  else open('/pages/task/examination-pop', { params: record, animation: 'zoom-fade', durationMs: POP_MS })
+  if (record.status === 0) open(screen('/pages/task/examination-detail', { params: record }), { durationMs: DETAIL_MS })
+  else open(screen('/pages/task/examination-pop', { params: record }), { animation: 'zoom-fade', durationMs: POP_MS })
 }, appConst.throttle)

@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 
 /** What a password verification is for: the `type` field of its route. */
 export const verifyPurpose = { gesture: 0, fingerPrint: 1, facial: 2 } as const
@@ -10,6 +11,9 @@ export const VERIFIED_EVENT = 'chooseClosure'
 export interface VerifiedPayload {
   data: VerifyPurpose
 }
+
+export const passwordVerifyAddress = (purpose: VerifyPurpose) =>
+  screen('/pages/mine/mine-login/mine-password-verify', { query: { type: purpose } })
 
 /** The route's `type` as a number; anything but fingerprint or face means the gesture. */
 export function readVerifyPurpose(query: LocationQuery): VerifyPurpose {
