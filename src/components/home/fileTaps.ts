@@ -27,12 +27,9 @@ function openDocument(record: FileRecord): void {
 }
 
 function openExam(record: FileRecord): void {
-  const exam = { ...record, isHistory: false }
-  if (record.status === 0)
-    open(screen('/pages/task/examination-detail', { params: exam }), { durationMs: EXAM_SLIDE_MS })
-  else {
-    open(screen('/pages/task/examination-pop', { params: exam }), { animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
-  }
+  const params = { ...record, isHistory: false }
+  if (record.status === 0) open(screen('/pages/task/examination-detail', { params }), { durationMs: EXAM_SLIDE_MS })
+  else open(screen('/pages/task/examination-pop', { params }), { animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
 }
 
 function openLesson(record: FileRecord): void {
