@@ -169,7 +169,7 @@ const cases: KillCase[] = [
       const { screen } = await documentCourse(session)
       await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
       await page.goto(screen)
-      await expect.poll(() => topScreen(page).locator('canvas').count()).toBeGreaterThan(0)
+      await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
       // A few seconds of reading, refused when the screen is left.
       await page.waitForTimeout(3000)
       const refused = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/rank/course/task')

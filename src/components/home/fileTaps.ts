@@ -1,20 +1,10 @@
 import { apiConfig } from '@/core/apiConfig'
-import { encodeAddress, open, withParams } from '@/core/navigation'
+import { encodeAddress, open } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { isIos } from '@/platform/device'
 import { imagePreview } from '@/platform/imagePreview'
 import { documentOpener } from '@/utils/documentOpener'
 import { FILE_TYPE, type FileRecord } from '@/utils/fileRecord'
-
-export const ROUTES = {
-  video: '/pages/video-detail/video-detail',
-  videoIos: '/pages/video-ios-detail/video-ios-detail',
-  document: '/pages/file-ios-detail/file-ios-detail',
-  link: '/pages/mine/mine-course/mine-course-detail',
-  lesson: '/pages/learn/learn-detail',
-  lessonIos: '/pages/learn/learn-ios-detail',
-  exam: '/pages/task/examination-detail',
-  examEntry: '/pages/task/examination-pop',
-} as const
 
 const EXAM_SLIDE_MS = 200
 const EXAM_ENTRY_MS = 10
@@ -24,30 +14,38 @@ const previewPicture = (record: FileRecord) =>
   void imagePreview().preview([encodeURI(apiConfig.baseUrl + record.filePath)])
 
 const openLink = (record: FileRecord) =>
-  open(withParams(ROUTES.link, { title: record.fileName, filePath: encodeAddress(record.linkUrl) }))
+  open(
+    screen('/pages/mine/mine-course/mine-course-detail', {
+      params: { title: record.fileName, filePath: encodeAddress(record.linkUrl) },
+    }),
+  )
 
 /** A document: the document reader on Android, the web document screen on iOS. */
 function openDocument(record: FileRecord): void {
-  if (isIos()) open(withParams(ROUTES.document, record))
+  if (isIos()) open(screen('/pages/file-ios-detail/file-ios-detail', { params: record }))
   else void documentOpener.openFile(record)
 }
 
 function openExam(record: FileRecord): void {
-  const exam = { ...record, isHistory: false }
-  if (record.status === 0) open(withParams(ROUTES.exam, exam), { durationMs: EXAM_SLIDE_MS })
-  else open(withParams(ROUTES.examEntry, exam), { animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
+  const params = { ...record, isHistory: false }
+  if (record.status === 0) open(screen('/pages/task/examination-detail', { params }), { durationMs: EXAM_SLIDE_MS })
+  else open(screen('/pages/task/examination-pop', { params }), { animation: 'zoom-fade', durationMs: EXAM_ENTRY_MS })
 }
 
 function openLesson(record: FileRecord): void {
   const params = { id: record.id, title: record.fileName, taskId: record.fileTypeFirst ?? -1 }
-  open(withParams(isIos() ? ROUTES.lessonIos : ROUTES.lesson, params))
+  open(screen(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', { params }))
 }
 
 /** What a tap on a card of the card layout opens. */
 export function openCardRecord(record: FileRecord): void {
   switch (record.fileType) {
     case FILE_TYPE.video:
-      open(withParams(isIos() ? ROUTES.videoIos : ROUTES.video, record))
+      open(
+        screen(isIos() ? '/pages/video-ios-detail/video-ios-detail' : '/pages/video-detail/video-detail', {
+          params: record,
+        }),
+      )
       return
     case FILE_TYPE.picture:
       previewPicture(record)
@@ -64,7 +62,7 @@ export function openCardRecord(record: FileRecord): void {
 export function openRowRecord(record: FileRecord): void {
   switch (record.fileType) {
     case FILE_TYPE.video:
-      open(withParams(ROUTES.video, record))
+      open(screen('/pages/video-detail/video-detail', { params: record }))
       return
     case FILE_TYPE.picture:
       previewPicture(record)

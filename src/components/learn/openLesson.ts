@@ -1,24 +1,26 @@
-import { encodeAddress, open, withParams } from '@/core/navigation'
+import { encodeAddress, open, type ParamsOf } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { notice } from '@/core/notice'
 import { isIos } from '@/platform/device'
 import type { LessonEntry } from './lessonEntry'
 
-export const LESSON_ROUTE = '/pages/learn/learn-detail'
-export const LESSON_IOS_ROUTE = '/pages/learn/learn-ios-detail'
-export const SHARED_COURSE_ROUTE = '/pages/mine/mine-course/mine-course-detail'
 const LESSON_SLIDE_MS = 200
 
 /** The lesson screen of this platform for a lesson, in a task's context or (task -1) the rank context. */
-export function lessonScreenUrl(params: { id: number; title: string; taskId: number }): string {
-  return withParams(isIos() ? LESSON_IOS_ROUTE : LESSON_ROUTE, params)
+export function lessonScreen(params: ParamsOf<'/pages/learn/learn-detail'>) {
+  return screen(isIos() ? '/pages/learn/learn-ios-detail' : '/pages/learn/learn-detail', { params })
 }
 
 /** Opens a catalogue entry: the lesson screen, or the viewer of a shared course's link. */
 export function openLessonEntry(entry: LessonEntry, title = entry.name): void {
   if (entry.shareLink === '') {
-    open(lessonScreenUrl({ id: entry.id, title, taskId: entry.taskId ?? -1 }), { durationMs: LESSON_SLIDE_MS })
+    open(lessonScreen({ id: entry.id, title, taskId: entry.taskId ?? -1 }), { durationMs: LESSON_SLIDE_MS })
   } else {
-    open(withParams(SHARED_COURSE_ROUTE, { title, filePath: encodeAddress(entry.shareLink) }))
+    open(
+      screen('/pages/mine/mine-course/mine-course-detail', {
+        params: { title, filePath: encodeAddress(entry.shareLink) },
+      }),
+    )
   }
 }
 

@@ -12,15 +12,9 @@ export {
   DEFAULT_SLIDE_MS,
 } from './navigator'
 export type { OpenOptions } from './navigator'
+// `screen` itself is imported from './screenAddress', which stays out of the start-up code.
+export type { ParamsOf, PlainScreen } from './screenAddress'
 export { useOpenerChannel } from './eventChannel'
-export {
-  withParams,
-  readParams,
-  paramsObject,
-  queryText,
-  encodeAddress,
-  decodeAddress,
-  type ParamDefault,
-} from './routeParams'
+export { readParams, paramsObject, queryText, encodeAddress, decodeAddress, type ParamDefault } from './routeParams'
 export { useExitScreen } from './exitScreen'
 export { useWindowShrinkingAboveKeyboard } from './shrinkingWindow'

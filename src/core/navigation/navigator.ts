@@ -8,6 +8,7 @@ import { storage } from '../storage'
 import { notice } from '../notice'
 import { closeOverlays } from '../overlays/closeOverlays'
 import { channelRegistry, type ChannelHandlers } from './eventChannel'
+import type { PlainScreen, ScreenAddress } from './screenAddress'
 
 export const DEFAULT_SLIDE_MS = 100
 const ZOOM_FADE_MS = 200
@@ -77,11 +78,20 @@ export function currentPath(): string {
   return routers().router.currentRoute.value.path
 }
 
+/** One of the four tabs. */
+export type TabPath = (typeof TAB_ROUTES)[number]
+
+/**
+ * Where a navigation goes: the path of a screen without parameters, or the address of one
+ * with the parameters it takes (`screen` of `./screenAddress`).
+ */
+export type Destination = PlainScreen | ScreenAddress
+
 /**
  * Puts a screen on top of the stack once its code is loaded. Code that cannot be fetched
  * leaves the screen below as it was and says so, rather than starting a push that fails.
  */
-export function open(url: string, options: OpenOptions = {}): void {
+export function open(url: Destination, options: OpenOptions = {}): void {
   const nav = routers()
   const duration = options.durationMs ?? (options.animation === 'zoom-fade' ? ZOOM_FADE_MS : DEFAULT_SLIDE_MS)
   const animation = options.animation === 'zoom-fade' ? zoomFade(duration) : slideFromRight(duration)
@@ -93,7 +103,7 @@ export function open(url: string, options: OpenOptions = {}): void {
 }
 
 /** Replaces the top screen. */
-export function redirect(url: string): void {
+export function redirect(url: Destination): void {
   const nav = routers()
   nav.ionRouter.navigate(url, 'forward', 'replace', slideFromRight(DEFAULT_SLIDE_MS))
 }
@@ -121,7 +131,7 @@ export function back(steps = 1, nothingBelow: () => Promise<void> = openStartScr
  * history leaves the ones in between mounted); without the tabs in the stack (after
  * the entry or the login screen) the tabs become the only screen.
  */
-export async function switchTab(url: string): Promise<void> {
+export async function switchTab(url: TabPath): Promise<void> {
   const nav = routers()
   if (tabsHistoryPosition === undefined || historyPosition() === undefined) {
     await relaunch(url)
@@ -149,7 +159,7 @@ export function openStartScreen(): Promise<void> {
  * Closes every screen and opens `url` as the only one. Open dialogs, sheets, pickers and
  * the waiting indicator go first: they belong to the screens being closed.
  */
-export async function relaunch(url: string): Promise<void> {
+export async function relaunch(url: Destination): Promise<void> {
   const nav = routers()
   notice.closeWaiting()
   await closeOverlays()

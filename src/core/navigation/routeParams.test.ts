@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { decodeAddress, encodeAddress, readParams, withParams, type ParamDefault } from './routeParams'
+import { decodeAddress, encodeAddress, readParams, type ParamDefault } from './routeParams'
+import { screen } from './screenAddress'
 
 const router = createRouter({
   history: createMemoryHistory(),
@@ -11,10 +12,12 @@ describe('route parameters', () => {
   it('bring a link with "?", "&" and "#" and a title with "&" through the router intact', async () => {
     const link = 'https://training.example.com/course?id=7&from=app#part-2'
     await router.push(
-      withParams('/pages/mine/mine-course/mine-course-detail', { link: encodeAddress(link), title: 'A&B 100% #1' }),
+      screen('/pages/mine/mine-course/mine-course-detail', {
+        params: { filePath: encodeAddress(link), title: 'A&B 100% #1' },
+      }),
     )
-    const params = readParams(router.currentRoute.value.query, { link: '', title: '' })
-    expect(decodeAddress(params.link)).toBe(link)
+    const params = readParams(router.currentRoute.value.query, { filePath: '', title: '' })
+    expect(decodeAddress(params.filePath)).toBe(link)
     expect(params.title).toBe('A&B 100% #1')
   })
 

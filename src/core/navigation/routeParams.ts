@@ -2,17 +2,19 @@ import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
 import { num } from '../schema'
 
-/**
+/*
  * A screen's parameters travel as the JSON text of one object in the query field
- * `params`. The JSON text is percent-encoded as a whole so that any "&", "#" or "?"
- * in a value survives; values that are addresses are additionally percent-encoded
- * by the sender (`encodeAddress`) and decoded by the receiver (`decodeAddress`).
+ * `params` (written by `screen` of `./screenAddress`). The JSON text is percent-encoded
+ * as a whole so that any "&", "#" or "?" in a value survives; values that are addresses
+ * are additionally percent-encoded by the sender (`encodeAddress`) and decoded by the
+ * receiver (`decodeAddress`).
  */
-export function withParams(path: string, params: object): string {
-  return `${path}?params=${encodeURIComponent(JSON.stringify(params))}`
-}
 
-export const encodeAddress = (address: string): string => encodeURIComponent(address)
+declare const encoded: unique symbol
+/** An address percent-encoded for a screen's parameters by `encodeAddress`. */
+export type EncodedAddress = string & { readonly [encoded]: true }
+
+export const encodeAddress = (address: string): EncodedAddress => encodeURIComponent(address) as EncodedAddress
 
 export function decodeAddress(value: unknown): string {
   if (typeof value !== 'string') return ''

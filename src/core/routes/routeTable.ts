@@ -1,8 +1,75 @@
 import type { RouteRecordRaw } from 'vue-router'
 import IndexPage from '@/pages/index/index.vue'
+import type { HomeworkRecord } from '@/pages/homework/homeworkRecord'
+import type { VerifyPurpose } from '@/pages/mine/mine-login/securityRoutes'
+import type { ExamRecord } from '@/pages/task/examRecord'
+import type { FileRecord } from '@/utils/fileRecord'
 
 import { apiConfig } from '../apiConfig'
+import type { EncodedAddress } from '../navigation/routeParams'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
+
+/** A screen opened without parameters. */
+type NoParams = { params?: never; query?: never }
+/** A screen that takes one object, sent as JSON text in the query field `params`. */
+type Params<T extends object> = { params: T; query?: never }
+/** A screen that takes plain query fields. */
+type Query<T extends Record<string, string | number>> = { query: T; params?: never }
+
+/** The lesson screen: a lesson in a task's context, or (task -1) in the rank context. */
+type LessonParams = { id: number; title: string; taskId: number }
+/** A link page; the address is percent-encoded once more by the sender. */
+type LinkParams = { title: string; filePath: EncodedAddress }
+/**
+ * The web document screen reads a file record through its schema, which needs only the
+ * id: the lesson screen sends a document course's study fields.
+ */
+type DocumentParams = Pick<FileRecord, 'id'> & Partial<FileRecord>
+/** The exam screens take an exam record, or a search result's file record of an exam (it carries the exam's fields). */
+type ExamParams = ExamRecord | (FileRecord & { isHistory: boolean })
+/** Homework of a lesson; the ids are the server's. */
+type HomeworkListParams = { title: string; id: HomeworkRecord['lessonId']; taskId: HomeworkRecord['taskId'] }
+
+/**
+ * What each screen is opened with, by route path. `open`, `redirect` and `relaunch` of
+ * `@/core/navigation` take the path of a screen without parameters, or the address that
+ * `screen` builds from a path and the parameters this table gives it, so a screen opened
+ * with a parameter it does not take, or without one it needs, fails the type check. The
+ * receiving screen still reads them as outside input (`readParams`, or a record schema).
+ */
+export interface Screens {
+  '/pages/index/index': NoParams
+  '/pages/home/home': NoParams
+  '/pages/learn/learn-list': NoParams
+  '/pages/task/task-list-main': NoParams
+  '/pages/mine/mine': NoParams
+  /** A sign-out opens it with `isBack` 1. */
+  '/pages/login/login': { query?: { isBack: 1 }; params?: never }
+  '/pages/learn/learn-detail': Params<LessonParams>
+  '/pages/learn/learn-ios-detail': Params<LessonParams>
+  '/pages/mine/mine-detail/mine-detail': NoParams
+  '/pages/mine/mine-login/mine-login': NoParams
+  '/pages/mine/mine-login/mine-gesture': NoParams
+  '/pages/mine/mine-login/mine-password-verify': Query<{ type: VerifyPurpose }>
+  '/pages/mine/mine-about/mine-about': NoParams
+  '/pages/mine/mine-about/mine-introduce': NoParams
+  '/pages/search/search': NoParams
+  '/pages/video-detail/video-detail': Params<FileRecord>
+  '/pages/file-ios-detail/file-ios-detail': Params<DocumentParams>
+  '/pages/video-ios-detail/video-ios-detail': Params<FileRecord>
+  '/pages/task/examination-pop': Params<ExamParams>
+  '/pages/task/examination-history-list': Query<{ paperTestId: ExamRecord['paperTestId'] }>
+  '/pages/task/examination-detail': Params<ExamParams>
+  '/pages/homework/homework-list': Params<HomeworkListParams>
+  '/pages/homework/homework-detail': Params<HomeworkRecord>
+  '/pages/homework/homework-pop': Params<HomeworkRecord>
+  '/pages/mine/mine-course/mine-course': NoParams
+  '/pages/mine/mine-course/mine-course-create': NoParams
+  '/pages/mine/mine-course/mine-course-detail': Params<LinkParams>
+  '/pages/mine/mine-message/mine-message': NoParams
+  '/pages/mine/mine-password/mine-password': NoParams
+  '/pages/mine/mine-password/mine-password-other': Query<{ phone: string }>
+}
 
 const lessonScreen = () => import('@/pages/learn/learn-detail.vue')
 

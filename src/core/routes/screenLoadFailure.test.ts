@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UseIonRouterResult } from '@ionic/vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { installNavigation, open } from '../navigation/navigator'
+import { encodeAddress } from '../navigation/routeParams'
+import { screen } from '../navigation/screenAddress'
 import { notice } from '../notice'
 import { createAppRouter } from './router'
 import { SCREEN_LOAD_FAILED_MSG } from './screenLoadFailure'
@@ -18,28 +21,36 @@ beforeEach(() => {
 function appRouter() {
   const router = createAppRouter()
   router.addRoute({ path: '/pages/broken', component: fetchFailed, meta: { signedOut: true } })
-  router.addRoute({ path: '/pages/fine', component: async () => blank, meta: { signedOut: true } })
-  const ionRouter = { push: vi.fn() }
-  installNavigation(router, ionRouter as unknown as UseIonRouterResult)
-  return { router, ionRouter }
+  return router
 }
 
 describe('a screen whose code cannot be fetched', () => {
   it('is not pushed by `open`, and a toast says why', async () => {
-    const { ionRouter } = appRouter()
-    open('/pages/broken')
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/pages/search/search', component: fetchFailed },
+        { path: '/pages/mine/mine-course/mine-course-detail', component: async () => blank },
+      ],
+    })
+    const ionRouter = { push: vi.fn() }
+    installNavigation(router, ionRouter as unknown as UseIonRouterResult)
+    open('/pages/search/search')
     await settle()
     expect(ionRouter.push).not.toHaveBeenCalled()
     expect(toasts).toEqual([SCREEN_LOAD_FAILED_MSG])
 
-    open('/pages/fine?params=%7B%7D')
+    const link = screen('/pages/mine/mine-course/mine-course-detail', {
+      params: { title: '', filePath: encodeAddress('') },
+    })
+    open(link)
     await settle()
-    expect(ionRouter.push).toHaveBeenCalledWith('/pages/fine?params=%7B%7D', expect.anything())
+    expect(ionRouter.push).toHaveBeenCalledWith(link, expect.anything())
     expect(toasts).toHaveLength(1)
   })
 
   it('says so when any other navigation reaches it', async () => {
-    const { router } = appRouter()
+    const router = appRouter()
     await expect(router.push('/pages/broken')).rejects.toThrow('Failed to fetch')
     expect(toasts).toEqual([SCREEN_LOAD_FAILED_MSG])
   })

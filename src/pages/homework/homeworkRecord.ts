@@ -31,7 +31,3 @@ export const homeworkRecordOfRoute = (query: LocationQuery): HomeworkRecord | un
   readRecord(homeworkRecordSchema, paramsObject(query))
 
 export const UNREADABLE_HOMEWORK_MSG = '作业信息有误，请返回重试'
-
-export const HOMEWORK_LIST_ROUTE = '/pages/homework/homework-list'
-export const HOMEWORK_DETAIL_ROUTE = '/pages/homework/homework-detail'
-export const HOMEWORK_POP_ROUTE = '/pages/homework/homework-pop'

@@ -2,6 +2,7 @@ import { apiConfig } from '@/core/apiConfig'
 import { http } from '@/core/http'
 import { REQUEST_FAILED_MSG } from '@/core/http/reactions'
 import { switchTab, open } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { notice } from '@/core/notice'
 import { bindPushAlias } from '@/core/pushAlias'
 import { parseUserInfo, storeSignInRecord } from '@/core/signInRecord'
@@ -79,7 +80,7 @@ export async function loginRequest(body: SignInBody, context: SignInContext): Pr
   void bindPushAlias(info.userId)
 
   if (kind === 1 && info.setPassword === 1) {
-    open(`/pages/mine/mine-password/mine-password-other?phone=${encodeURIComponent(info.phonenumber)}`)
+    open(screen('/pages/mine/mine-password/mine-password-other', { query: { phone: info.phonenumber } }))
   } else {
     void switchTab('/pages/home/home')
   }

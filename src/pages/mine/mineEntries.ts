@@ -1,3 +1,5 @@
+import type { PlainScreen } from '@/core/navigation'
+
 /** One row of the Mine tab's settings list. */
 export interface SettingEntry {
   id: number
@@ -8,7 +10,7 @@ export interface SettingEntry {
   /** Grey text at the right end; nothing shows when empty. */
   detail: string
   /** Screen that a tap opens; empty for the cache cleaning, which opens a dialog. */
-  route: string
+  route: PlainScreen | ''
   /** Unread messages; only the messages row has it. */
   count?: number
 }

@@ -1,11 +1,8 @@
 import { appConst } from '@/core/appConst'
-import { open, withParams } from '@/core/navigation'
+import { open } from '@/core/navigation'
+import { screen } from '@/core/navigation/screenAddress'
 import { throttle } from '@/utils/timing'
 import type { ExamRecord } from './examRecord'
-
-export const EXAM_DETAIL_ROUTE = '/pages/task/examination-detail'
-export const EXAM_POP_ROUTE = '/pages/task/examination-pop'
-export const EXAM_HISTORY_ROUTE = '/pages/task/examination-history-list'
 
 /** A zoom-and-fade as short as this shows the pop-up at once. */
 const POP_MS = 10
@@ -17,6 +14,6 @@ const DETAIL_MS = 200
  */
 export const openExam = throttle((exam: ExamRecord, isHistory: boolean) => {
   const record = { ...exam, isHistory }
-  if (record.status === 0) open(withParams(EXAM_DETAIL_ROUTE, record), { durationMs: DETAIL_MS })
-  else open(withParams(EXAM_POP_ROUTE, record), { animation: 'zoom-fade', durationMs: POP_MS })
+  if (record.status === 0) open(screen('/pages/task/examination-detail', { params: record }), { durationMs: DETAIL_MS })
+  else open(screen('/pages/task/examination-pop', { params: record }), { animation: 'zoom-fade', durationMs: POP_MS })
 }, appConst.throttle)

@@ -1,8 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/core/navigation'
-
-export const PASSWORD_VERIFY_ROUTE = '/pages/mine/mine-login/mine-password-verify'
-export const GESTURE_SETUP_ROUTE = '/pages/mine/mine-login/mine-gesture'
+import { screen } from '@/core/navigation/screenAddress'
 
 /** What a password verification is for: the `type` field of its route. */
 export const verifyPurpose = { gesture: 0, fingerPrint: 1, facial: 2 } as const
@@ -14,9 +12,8 @@ export interface VerifiedPayload {
   data: VerifyPurpose
 }
 
-export function passwordVerifyAddress(purpose: VerifyPurpose): string {
-  return `${PASSWORD_VERIFY_ROUTE}?type=${purpose}`
-}
+export const passwordVerifyAddress = (purpose: VerifyPurpose) =>
+  screen('/pages/mine/mine-login/mine-password-verify', { query: { type: purpose } })
 
 /** The route's `type` as a number; anything but fingerprint or face means the gesture. */
 export function readVerifyPurpose(query: LocationQuery): VerifyPurpose {
