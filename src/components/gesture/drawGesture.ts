@@ -29,15 +29,6 @@ export function prepareCanvas(
   return context
 }
 
-/**
- * A canvas takes no CSS variables: a colour such as `var(--color-brand)` is computed on the canvas
- * element into a value it can draw with.
- */
-export function canvasColour(canvas: HTMLCanvasElement, colour: string): string {
-  canvas.style.color = colour
-  return getComputedStyle(canvas).color
-}
-
 function drawLine(context: CanvasRenderingContext2D, grid: GestureGrid, scene: GestureScene): void {
   const selected = scene.selection.flatMap((id) => grid.points.filter((point) => point.id === id))
   const [first, ...rest] = selected
