@@ -44,7 +44,7 @@ describe('my-navigation-bar title', () => {
 
     const notice = mount(MyNavigationBar, { props: { title: ELEVEN } }).findComponent(MyNoticeLine)
 
-    expect(notice.props()).toMatchObject({ speed: 65, fontSize, width: '450rpx', color: '#fff' })
+    expect(notice.props()).toMatchObject({ speed: 65, fontSize, width: '450rpx', color: 'var(--color-text-inverse)' })
   })
 })
 

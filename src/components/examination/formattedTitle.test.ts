@@ -14,7 +14,7 @@ describe('formatted title', () => {
   it('puts the hidden type name, the number and the points around the text', () => {
     const html = formatTypeName(question({ score: 10 }), { withScore: true })
     expect(html).toBe(
-      '<p><span style="color: transparent; padding: 0 4px; margin-right: 4px">单选题</span>3.题<span style="color: #808080">（10分）</span></p>',
+      '<p><span style="color: transparent; padding: 0 4px; margin-right: 4px">单选题</span>3.题<span style="color: var(--color-text-score)">（10分）</span></p>',
     )
     expect(formatTypeName(question({ title: '题<b>x</b>' }), { withScore: false })).toBe(
       '<span style="color: transparent; padding: 0 4px; margin-right: 4px">单选题</span>3.题<b>x</b>',

@@ -46,7 +46,9 @@ function assemble(head: string, title: string, tail: string): string {
  */
 export function formatTypeName(question: QuestionRecord, { withScore }: { withScore: boolean }): string {
   const points =
-    withScore && question.score ? `<span style="color: #808080">（${escapeText(String(question.score))}分）</span>` : ''
+    withScore && question.score
+      ? `<span style="color: var(--color-text-score)">（${escapeText(String(question.score))}分）</span>`
+      : ''
   const head = `<span style="color: transparent; padding: 0 4px; margin-right: 4px">${escapeText(question.typeName)}</span>${question.number + 1}.`
   // Sanitised before it is taken apart here, so that nothing hostile is parsed in the page's document.
   return assemble(head, sanitizeHtml(question.title), points)

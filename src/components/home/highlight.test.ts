@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { highlightName } from './highlight'
 
-const mark = (text: string) => `<span style="color:#008CD7">${text}</span>`
+const mark = (text: string) => `<span style="color:var(--color-brand)">${text}</span>`
 
 describe('highlightName', () => {
   it.each([

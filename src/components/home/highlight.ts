@@ -5,7 +5,7 @@ const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;',
  */
 const PATTERN_CHARACTERS = /[\^$\\.*+?()[\]{}|/]/g
 
-export const HIGHLIGHT_COLOUR = '#008CD7'
+export const HIGHLIGHT_COLOUR = 'var(--color-brand)'
 
 export const escapeMarkup = (text: string): string => text.replace(/[&<>"']/g, (c) => MARKUP[c]!)
 

@@ -9,9 +9,9 @@ describe('exam entry pop-up', () => {
   it.each([
     [-1, { text: '考试须知' }, '正式考试'],
     [0, { text: '考试须知' }, '正式考试'],
-    [1, { text: '已通过', colour: '#67C23A' }, '查看题目'],
-    [2, { text: '未通过', colour: '#F56C6C' }, '重考'],
-    [3, { text: '问答题批阅中', colour: '#F8B63B' }, '查看题目'],
+    [1, { text: '已通过', colour: 'var(--color-success)' }, '查看题目'],
+    [2, { text: '未通过', colour: 'var(--color-danger)' }, '重考'],
+    [3, { text: '问答题批阅中', colour: 'var(--color-warning)' }, '查看题目'],
   ])('status %i', (status, header, buttonText) => {
     expect(examPopupTexts(exam({ status, score: 80 }))).toMatchObject({ header, buttonText })
   })

@@ -8,9 +8,9 @@ export interface PopupHeader {
 }
 
 const OUTCOME_HEADERS: Record<number, PopupHeader> = {
-  1: { text: '已通过', colour: '#67C23A' },
-  2: { text: '未通过', colour: '#F56C6C' },
-  3: { text: '问答题批阅中', colour: '#F8B63B' },
+  1: { text: '已通过', colour: 'var(--color-success)' },
+  2: { text: '未通过', colour: 'var(--color-danger)' },
+  3: { text: '问答题批阅中', colour: 'var(--color-warning)' },
 }
 
 /** What the exam entry pop-up says about an exam. */

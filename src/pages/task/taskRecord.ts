@@ -32,7 +32,7 @@ export type TaskRecord = v.InferOutput<typeof taskRecordSchema>
 
 /** The colour of a task's status badge. */
 export function taskBadgeColour(taskStatus: number): string {
-  if (taskStatus === 2) return '#A8CF52'
-  if (taskStatus === 0) return '#C0C4CC'
-  return '#53C3F1'
+  if (taskStatus === 2) return 'var(--color-badge-study)'
+  if (taskStatus === 0) return 'var(--color-badge-idle)'
+  return 'var(--color-badge-rank)'
 }

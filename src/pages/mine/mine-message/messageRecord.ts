@@ -26,10 +26,10 @@ export interface KindBadge {
 }
 
 const badges: Record<string, KindBadge> = {
-  [messageKind.studyTask]: { text: '学习', color: '#A8CF52' },
-  [messageKind.examTasks]: { text: '考试', color: '#F8B63B' },
+  [messageKind.studyTask]: { text: '学习', color: 'var(--color-badge-study)' },
+  [messageKind.examTasks]: { text: '考试', color: 'var(--color-warning)' },
 }
-const otherBadge: KindBadge = { text: '职级', color: '#53C3F1' }
+const otherBadge: KindBadge = { text: '职级', color: 'var(--color-badge-rank)' }
 
 export function kindBadge(templateCode: string): KindBadge {
   return badges[templateCode] ?? otherBadge
