@@ -11,6 +11,7 @@ const manifest: Manifest = {
   },
   '_vue.js': { file: 'assets/vue.js' },
   'home.vue': { file: 'assets/home.js', imports: ['index.html', '_vue.js', '_list.js'], dynamicImports: ['viewer.ts'] },
+  '_start-tabs-x1.js': { file: 'assets/start-tabs-x1.js', name: 'start-tabs', imports: ['index.html', '_list.js'] },
   '_list.js': { file: 'assets/list.js', css: ['assets/list.css'] },
   'viewer.ts': { file: 'assets/viewer.js', imports: ['_pdf.js'], css: ['assets/viewer.css'] },
   '_pdf.js': { file: 'assets/pdf.js' },
@@ -25,6 +26,13 @@ describe('the static import graph of a first screen', () => {
     expect(staticImportFiles(manifest, ['index.html'])).toEqual({
       js: ['assets/index.js', 'assets/vue.js'],
       css: ['assets/index.css'],
+    })
+  })
+
+  it('finds a chunk made of several modules by its name', () => {
+    expect(staticImportFiles(manifest, ['index.html', 'start-tabs'])).toEqual({
+      js: ['assets/index.js', 'assets/vue.js', 'assets/start-tabs-x1.js', 'assets/list.js'],
+      css: ['assets/index.css', 'assets/list.css'],
     })
   })
 
