@@ -2,9 +2,9 @@ import type { Page, Request } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { expectNoSeriousFindings } from './support/accessibility'
 import { textsThrough } from './support/lists'
+import { documentCourse } from './support/lesson'
 import { screenshot, topScreen } from './support/screenshot'
 import {
-  serverPost,
   setFault,
   signedIn,
   storedEntry,
@@ -508,45 +508,6 @@ describe('opening files on Android', () => {
     })
   })
 })
-
-/** The document course of the first demo lesson, as the lesson screen hands it to the web document screen. */
-async function documentCourse(token: string) {
-  const detail = (await serverPost('/api/rank/course/list', { lessonId: 1 }, token)) as {
-    data: {
-      lessonCourseList: {
-        courseList: {
-          id: number
-          name: string
-          type: number
-          fileUrl: string
-          suffix: string
-          totalTime: number
-          studyTime: number
-          rate: number
-        }[]
-      }[]
-    }
-  }
-  const course = detail.data.lessonCourseList.flatMap((chapter) => chapter.courseList).find((c) => c.type === 3)!
-  return {
-    record: {
-      id: course.id,
-      fileName: course.name,
-      filePath: course.fileUrl,
-      fileSuffix: course.suffix,
-      rate: course.rate,
-      studyTime: course.studyTime,
-      totalTime: course.totalTime,
-      taskId: -1,
-      lessonId: 1,
-    },
-    studied: async () => {
-      const again = (await serverPost('/api/rank/course/list', { lessonId: 1 }, token)) as typeof detail
-      return again.data.lessonCourseList.flatMap((chapter) => chapter.courseList).find((c) => c.id === course.id)!
-        .studyTime
-    },
-  }
-}
 
 describe('the iOS variant', () => {
   it('opens documents in the web document screen and videos in the native-element screen', async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { afterEach, describe, expect, inject, it } from 'vitest'
+import { documentCourse } from './support/lesson'
 import { screenshot, topScreen } from './support/screenshot'
 import {
   baseUrl,
@@ -91,31 +92,10 @@ async function examTitled(session: SignedIn, title: string): Promise<Record<stri
 const HOMEWORK_LIST = withParams('/pages/homework/homework-list', { title: '新品手机卖点精讲', id: 1, taskId: 1 })
 const homeworkRow = (page: Page) => topScreen(page).locator('.cover-stamp-row').first()
 
-/** A course document of lesson 1 as the web document screen takes it, and its study time at the server. */
-async function documentCourse(session: SignedIn) {
-  type Course = { id: number; name: string; type: number; fileUrl: string; suffix: string; totalTime: number }
-  const courses = async () => {
-    const answer = (await serverPost('/api/rank/course/list', { lessonId: 1 }, session.token)) as {
-      data: { lessonCourseList: { courseList: (Course & { studyTime: number; rate: number })[] }[] }
-    }
-    return answer.data.lessonCourseList.flatMap((chapter) => chapter.courseList)
-  }
-  const course = (await courses()).find((c) => c.type === 3)!
-  const record = {
-    id: course.id,
-    fileName: course.name,
-    filePath: course.fileUrl,
-    fileSuffix: course.suffix,
-    rate: course.rate,
-    studyTime: course.studyTime,
-    totalTime: course.totalTime,
-    taskId: -1,
-    lessonId: 1,
-  }
-  return {
-    screen: withParams('/pages/file-ios-detail/file-ios-detail', record),
-    studied: async () => (await courses()).find((c) => c.id === course.id)!.studyTime,
-  }
+/** The web document screen on lesson 1's document course, and that course's study time at the server. */
+async function documentCourseScreen(session: SignedIn) {
+  const { record, studied } = await documentCourse(session.token)
+  return { screen: withParams('/pages/file-ios-detail/file-ios-detail', record), studied }
 }
 
 interface KillCase {
@@ -166,7 +146,7 @@ const cases: KillCase[] = [
     name: 'a refused study record',
     platform: 'ios',
     change: async (page, session) => {
-      const { screen } = await documentCourse(session)
+      const { screen } = await documentCourseScreen(session)
       await setFault({ pathPrefix: '/api/rank/course/task', envelopeCode: 500, envelopeMsg: '服务繁忙' })
       await page.goto(screen)
       await expect.poll(() => topScreen(page).locator('.pdfViewer .page canvas').count()).toBeGreaterThan(0)
@@ -177,7 +157,7 @@ const cases: KillCase[] = [
       await refused
     },
     expectKept: async (page, session) => {
-      const { screen, studied } = await documentCourse(session)
+      const { screen, studied } = await documentCourseScreen(session)
       expect(await studied()).toBe(0)
       await testControl('faults/clear')
       // The document screen sends what is waiting as it opens.

@@ -17,6 +17,7 @@ import {
   setAppShown,
   VIDEO,
   type StudySave,
+  playVideoTowardsIdleCheck,
 } from './support/lesson'
 import { signedIn, testControl, withPhonePage } from './support/session'
 
@@ -179,15 +180,7 @@ describe('the anti-idle dialog', () => {
   it('keeps the course paused when the network’s return reloads a failed player under it', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
-      // The shortest limit: 600 new seconds for this build.
-      await page.addInitScript(() => (Math.random = () => 0))
-      await openSchoolLesson(page)
-      await courseRow(page, VIDEO).click()
-      await holdPlayer(page)
-      await playThrough(
-        page,
-        range(1, 600).map((i) => (i % 2 === 0 ? 2 : 1)),
-      )
+      await playVideoTowardsIdleCheck(page, 600)
       await expect.poll(() => page.getByText('防挂机解锁').isVisible()).toBe(true)
 
       // The player fails, then the network goes and comes back: the source is loaded again.

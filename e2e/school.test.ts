@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoSeriousFindings } from './support/accessibility'
 import {
   courseRow,
+  playVideoTowardsIdleCheck,
   holdPlayer,
   lessonScreen,
   LESSON,
@@ -150,15 +151,7 @@ describe('studying a lesson from the School tab', () => {
   it('stops an idle study with the anti-idle dialog, and "继续学习" plays on', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
-      // The shortest limit: 600 new seconds for this build.
-      await page.addInitScript(() => (Math.random = () => 0))
-      await openSchoolLesson(page)
-      await courseRow(page, VIDEO).click()
-      await holdPlayer(page)
-      await playThrough(
-        page,
-        range(1, 599).map((i) => (i % 2 === 0 ? 2 : 1)),
-      )
+      await playVideoTowardsIdleCheck(page, 599)
       expect(await page.getByText('防挂机解锁').count()).toBe(0)
       await playThrough(page, [3])
       await expect.poll(() => page.getByText('防挂机解锁').isVisible()).toBe(true)

@@ -11,6 +11,10 @@ export const PICTURE = '门店陈列标准图'
 export interface Course {
   id: number
   name: string
+  /** 1 video, 2 audio, 3 document, 4 picture */
+  type: number
+  fileUrl: string
+  suffix: string
   studyTime: number
   rate: number
   totalTime: number
@@ -24,6 +28,28 @@ export async function serverCourses(token: string, taskId?: number): Promise<Cou
     token,
   )) as { data: { lessonCourseList: { courseList: Course[] }[] } }
   return answer.data.lessonCourseList.flatMap((chapter) => chapter.courseList)
+}
+
+/**
+ * The document course of lesson 1 as the lesson screen hands it to the web document screen
+ * (in the rank context), and its study time at the server.
+ */
+export async function documentCourse(token: string) {
+  const course = (await serverCourses(token)).find((c) => c.type === 3)!
+  return {
+    record: {
+      id: course.id,
+      fileName: course.name,
+      filePath: course.fileUrl,
+      fileSuffix: course.suffix,
+      rate: course.rate,
+      studyTime: course.studyTime,
+      totalTime: course.totalTime,
+      taskId: -1,
+      lessonId: 1,
+    },
+    studied: async () => (await serverCourses(token)).find((c) => c.id === course.id)!.studyTime,
+  }
 }
 
 export interface StudySave {
@@ -94,4 +120,19 @@ export async function setAppShown(page: Page, shown: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
     document.dispatchEvent(new Event('visibilitychange'))
   }, shown)
+}
+
+/**
+ * Opens lesson 1's video with the shortest anti-idle limit (600 new seconds for this build)
+ * and plays `seconds` new seconds of it, stepping between two positions.
+ */
+export async function playVideoTowardsIdleCheck(page: Page, seconds: number): Promise<void> {
+  await page.addInitScript(() => (Math.random = () => 0))
+  await openSchoolLesson(page)
+  await courseRow(page, VIDEO).click()
+  await holdPlayer(page)
+  await playThrough(
+    page,
+    range(1, seconds).map((i) => (i % 2 === 0 ? 2 : 1)),
+  )
 }
