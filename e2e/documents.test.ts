@@ -138,7 +138,7 @@ describe('the PDF reader', () => {
       await page.route('**/pdfjs/cmaps/**', (route) => route.abort())
       await openGuide(page)
       await expect.poll(() => faultNote(page).textContent()).toContain('文档有内容无法显示，请下载后查看')
-      expect(await toastMessage(page)).toBe('文件打开失败')
+      await expect.poll(() => toastMessage(page)).toBe('文件打开失败')
     })
   })
 
