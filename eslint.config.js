@@ -6,7 +6,7 @@ import { layerImports } from './scripts/lint/layerImports.js'
 
 /*
  * Vue's runtime and @ionic/vue are single modules in the start-up chunk: what any screen
- * takes from them loads with the first screen (README, Footguns).
+ * takes from them loads with the first screen (docs/footguns.md).
  */
 const IONIC_CONTROLLERS = [
   'alertController',
