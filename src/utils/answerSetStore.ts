@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 
 /** One question's answer as it is saved and handed in. */
 export interface SavedAnswer {

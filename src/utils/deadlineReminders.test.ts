@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import { fakeReminders } from '@/platform/reminders/fake'
 import { createDeadlineReminders, remindersFor, type DeadlineItem } from './deadlineReminders'
 

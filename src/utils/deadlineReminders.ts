@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import { reminderService, type Reminder, type ReminderList, type ReminderService } from '@/platform/reminders'
 
 const HOUR_MS = 60 * 60 * 1000

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/core/storage'
-import type { UserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { storage } from '@/core/storage/storage'
+import type { UserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { fakeDocumentReader } from '@/platform/documentReader/fake'
 import { installDocumentReader } from '@/platform/documentReader'
 import { fakeDownloads } from '@/platform/downloads/fake'
@@ -17,7 +17,7 @@ import { documentOpener } from './documentOpener'
 import type { FileRecord } from './fileRecord'
 
 const notices = vi.hoisted(() => ({ showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() }))
-vi.mock('@/core/notice', () => ({ notice: notices }))
+vi.mock('@/core/overlays/notice', () => ({ notice: notices }))
 
 let reader: ReturnType<typeof fakeDocumentReader>
 let transfers: ReturnType<typeof fakeDownloads>

@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import type { FileValidators } from '@/platform/downloads'
 import { fileStore, FileSystemError } from '@/platform/files'
 import { readingPositions } from './readingPositions'

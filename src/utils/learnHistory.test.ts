@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/core/storage'
-import type { UserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { storage } from '@/core/storage/storage'
+import type { UserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { keyValueStore } from '@/platform/keyValue'
 import { learnHistory, reportStudyTime, type StudyTimeRecord } from './learnHistory'
 

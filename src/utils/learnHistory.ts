@@ -1,9 +1,9 @@
 import * as v from 'valibot'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { directRequest } from '@/core/http'
-import { storage } from '@/core/storage'
-import { userStore } from '@/core/userStore'
-import { studyTimeBodySchema, type StudyTimeBody, type StudyTimeRecord } from '@/core/studyTimeRecord'
+import { storage } from '@/core/storage/storage'
+import { userStore } from '@/core/session/userStore'
+import { studyTimeBodySchema, type StudyTimeBody, type StudyTimeRecord } from '@/core/studyRecords/studyTimeRecord'
 
 export type { StudyTimeBody, StudyTimeRecord }
 

@@ -1,5 +1,5 @@
-import { storage } from '@/core/storage'
-import type { ReadingPosition } from '@/core/readingPositionsSchema'
+import { storage } from '@/core/storage/storage'
+import type { ReadingPosition } from '@/core/studyRecords/readingPositionsSchema'
 
 /** Positions of this many files are kept; the ones written longest ago go first. */
 const MAX_FILES = 200

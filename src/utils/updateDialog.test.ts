@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { ApiError, http } from '@/core/http'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { installAppUpdate } from '@/platform/appUpdate'
 import { fakeAppUpdate } from '@/platform/appUpdate/fake'
 import { installDevice, type PlatformKind } from '@/platform/device'
@@ -12,7 +12,9 @@ vi.mock('@/core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/http')>()),
   http: { post: vi.fn() },
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const ANDROID_UPDATE = {
   versionName: '2.1.3',

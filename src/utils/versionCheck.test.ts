@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { ApiError, http } from '@/core/http'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { installDevice, type PlatformKind } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { versionCheck, type VersionResult } from './versionCheck'
@@ -10,7 +10,9 @@ vi.mock('@/core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/http')>()),
   http: { post: vi.fn() },
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const installed = (versionName: string, platform: PlatformKind = 'android') =>
   installDevice(fakeDevice({ versionName, platform }))

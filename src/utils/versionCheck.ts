@@ -1,8 +1,8 @@
 import * as v from 'valibot'
-import { apiConfig, serverAddress } from '@/core/apiConfig'
-import { commonUtil } from '@/core/commonUtil'
+import { apiConfig, serverAddress } from '@/core/app/apiConfig'
+import { commonUtil } from '@/core/app/commonUtil'
 import { http } from '@/core/http'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { readRecord, text } from '@/core/schema'
 import { device, isIos } from '@/platform/device'
 

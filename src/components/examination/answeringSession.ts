@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { appConst } from '@/core/appConst'
+import { appConst } from '@/core/app/appConst'
 import { debounce } from '@/utils/timing'
 import { windowAround, type QuestionWindow } from './questionWindow'
 

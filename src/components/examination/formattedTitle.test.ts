@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { formatTypeName } from './formattedTitle'
 import { parseQuestions, withDetails } from './questionRecord'
 

@@ -1,5 +1,5 @@
 import { sanitizeHtml } from '@/components/common/sanitizeHtml'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import type { QuestionRecord } from './questionRecord'
 
 const ABSOLUTE_SOURCE = /^(https?:|data:)/i

@@ -1,4 +1,4 @@
-import { commonUtil } from '@/core/commonUtil'
+import { commonUtil } from '@/core/app/commonUtil'
 import { createAlert } from '@/core/overlays'
 import type { QuestionRecord } from './questionRecord'
 

@@ -1,4 +1,4 @@
-import { commonUtil } from '@/core/commonUtil'
+import { commonUtil } from '@/core/app/commonUtil'
 
 /**
  * Seconds left of an attempt by the server's clock: the allowed minutes less the time

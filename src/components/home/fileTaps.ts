@@ -1,4 +1,4 @@
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { encodeAddress, open } from '@/core/navigation'
 import { screen } from '@/core/navigation/screenAddress'
 import { isIos } from '@/platform/device'

@@ -1,4 +1,4 @@
-import { appConst } from '@/core/appConst'
+import { appConst } from '@/core/app/appConst'
 import type { FileRecord } from '@/utils/fileRecord'
 import { throttle } from '@/utils/timing'
 

@@ -1,4 +1,4 @@
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { paramsObject } from '@/core/navigation'
 import type { LocationQuery } from 'vue-router'
 import { readFileRecord } from '@/utils/fileRecord'

@@ -5,7 +5,7 @@ import type { VerifyPurpose } from '@/pages/mine/mine-login/securityRoutes'
 import type { ExamRecord } from '@/pages/task/examRecord'
 import type { FileRecord } from '@/utils/fileRecord'
 
-import { apiConfig } from '../apiConfig'
+import { apiConfig } from '../app/apiConfig'
 import type { EncodedAddress } from '../navigation/routeParams'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 

@@ -1,4 +1,4 @@
-import { commonUtil } from '@/core/commonUtil'
+import { commonUtil } from '@/core/app/commonUtil'
 import { measuresStudyTime } from '@/utils/documentOpener'
 import type { FileRecord } from '@/utils/fileRecord'
 

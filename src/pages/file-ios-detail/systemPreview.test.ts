@@ -8,7 +8,9 @@ import { fakeNetwork } from '@/platform/network/fake'
 import type { FileRecord } from '@/utils/fileRecord'
 import { previewInSystem, usesSystemPreview } from './systemPreview'
 
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const file = (fileSuffix: string): FileRecord => ({
   id: 31,

@@ -1,5 +1,5 @@
 import { confirmDialog } from '@/core/overlays'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { fileStore } from '@/platform/files'
 import { file } from '@/utils/file'
 

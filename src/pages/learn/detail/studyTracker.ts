@@ -1,5 +1,5 @@
-import { appConst } from '@/core/appConst'
-import { commonUtil } from '@/core/commonUtil'
+import { appConst } from '@/core/app/appConst'
+import { commonUtil } from '@/core/app/commonUtil'
 import type { StudyTimeBody } from '@/utils/learnHistory'
 
 /** A course as the lesson screen tracks it; `studyTime` and `rate` change as the user studies. */

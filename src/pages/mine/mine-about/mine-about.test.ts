@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { open } from '@/core/navigation'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { startUpdateDialog } from '@/utils/updateDialog'
@@ -9,7 +9,9 @@ import { versionCheck, type VersionResult } from '@/utils/versionCheck'
 import MineAbout from './mine-about.vue'
 
 vi.mock('@/core/navigation', () => ({ open: vi.fn(), back: vi.fn() }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 vi.mock('@/utils/updateDialog', () => ({ startUpdateDialog: vi.fn() }))
 vi.mock('@/utils/versionCheck', () => ({ versionCheck: { getServerNo: vi.fn() } }))
 

@@ -1,8 +1,8 @@
-import { memoryWatch } from './memoryWatch'
-import { relaunch } from './navigation'
-import { LOGIN_ROUTE } from './routes/routePaths'
-import { notice } from './notice'
-import { storage } from './storage'
+import { memoryWatch } from '../startup/memoryWatch'
+import { relaunch } from '../navigation'
+import { LOGIN_ROUTE } from '../routes/routePaths'
+import { notice } from '../overlays/notice'
+import { storage } from '../storage/storage'
 
 let signingOut = false
 

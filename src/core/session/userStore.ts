@@ -1,8 +1,13 @@
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { isGestureDigest, matchesGestureDigest } from './gestureDigest'
-import { matchesGesturePattern, removeGesturePattern, setGesturePattern, storeGestureVerifier } from './gestureVerifier'
+import { isGestureDigest, matchesGestureDigest } from '../deviceSecurity/gestureDigest'
+import {
+  matchesGesturePattern,
+  removeGesturePattern,
+  setGesturePattern,
+  storeGestureVerifier,
+} from '../deviceSecurity/gestureVerifier'
 import { maskPhone } from './phoneMask'
-import { storage } from './storage'
+import { storage } from '../storage/storage'
 import type { UserRecord } from './userRecord'
 
 /** Record fields `modifyUserInfo` may set, plus the two special names. */

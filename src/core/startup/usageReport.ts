@@ -1,6 +1,6 @@
 import { statistics } from '@/platform/statistics'
-import { commonUtil } from './commonUtil'
-import { storage } from './storage'
+import { commonUtil } from '../app/commonUtil'
+import { storage } from '../storage/storage'
 
 /** The usage events the app reports. */
 export const usageEvent = {

@@ -3,7 +3,7 @@ import type { UserRecord } from './userRecord'
 import { refreshUserRecord } from './userRefresh'
 import { userStore } from './userStore'
 
-vi.mock('./notice', () => ({ notice: { showToast: () => {}, closeWaiting: () => {} } }))
+vi.mock('../overlays/notice', () => ({ notice: { showToast: () => {}, closeWaiting: () => {} } }))
 
 const stored = {
   userId: 1,

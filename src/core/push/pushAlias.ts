@@ -1,7 +1,7 @@
 import { pushService } from '@/platform/push'
-import { buildSettings } from './buildSettings'
-import { bearerHeader } from './http'
-import { send } from './http/transport'
+import { buildSettings } from '../app/buildSettings'
+import { bearerHeader } from '../http'
+import { send } from '../http/transport'
 
 /** Binds this device's push client id to the user; the outcome is of no interest to the caller. */
 export async function bindPushAlias(userId: number): Promise<void> {

@@ -5,19 +5,19 @@ import { installPushService } from '@/platform/push'
 import { fakePush } from '@/platform/push/fake'
 import { installNetworkStatus } from '@/platform/network'
 import { fakeNetwork } from '@/platform/network/fake'
-import { appState } from './appState'
+import { appState } from '../app/appState'
 import { afterMount, decideLaunch, prepareLaunch, STORE_UNREADABLE_MSG } from './launch'
-import { noticeDialog } from './overlays'
+import { noticeDialog } from '../overlays'
 import { installKeyValueStore } from '@/platform/keyValue'
 import { fakeKeyValueStore } from '@/platform/keyValue/fake'
 
-vi.mock('./navigation', () => ({
+vi.mock('../navigation', () => ({
   open: vi.fn(),
   relaunch: vi.fn(),
   switchTab: vi.fn(),
   openStartScreen: vi.fn(async () => {}),
 }))
-vi.mock('./overlays', () => ({ noticeDialog: vi.fn(async () => {}) }))
+vi.mock('../overlays', () => ({ noticeDialog: vi.fn(async () => {}) }))
 
 describe('refresh flags', () => {
   it('are raised before the first screen and again at every return to the foreground', async () => {

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { credentialStore } from '@/platform/credentials'
 import { gestureDigest, matchesGestureDigest } from './gestureDigest'
-import { readRecord } from './schema'
+import { readRecord } from '../schema'
 
 /**
  * The gesture pattern's salted digest lives in the credential store, like the kept

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installCredentialStore } from '@/platform/credentials'
 import { fakeCredentialStore } from '@/platform/credentials/fake'
 import { storeSignInRecord, type UserInfoPayload } from './signInRecord'
-import { storage } from './storage'
+import { storage } from '../storage/storage'
 import type { UserRecord } from './userRecord'
 import { userStore } from './userStore'
-import { gestureDigest } from './gestureDigest'
+import { gestureDigest } from '../deviceSecurity/gestureDigest'
 import { keyValueStore } from '@/platform/keyValue'
 
 let credentials: ReturnType<typeof fakeCredentialStore>

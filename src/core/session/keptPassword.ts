@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { credentialStore } from '@/platform/credentials'
-import { readRecord } from './schema'
+import { readRecord } from '../schema'
 
 /** The credential-store entry holding the kept password together with its owner's id. */
 const KEPT_PASSWORD_ENTRY = 'keptPassword'

@@ -1,5 +1,5 @@
 import { biometrics, type BiometricMethod } from '@/platform/biometrics'
-import { notice } from './notice'
+import { notice } from '../overlays/notice'
 
 /** Shown under the system's fingerprint dialog; the face dialog has no text of ours. */
 const PROMPTS: Record<BiometricMethod, string | undefined> = {

@@ -1,9 +1,9 @@
 import * as v from 'valibot'
-import { serverAddress } from './apiConfig'
-import { removeGesturePattern } from './gestureVerifier'
+import { serverAddress } from '../app/apiConfig'
+import { removeGesturePattern } from '../deviceSecurity/gestureVerifier'
 import { readKeptPassword, writeKeptPassword } from './keptPassword'
-import { storage } from './storage'
-import { num, readRecord, text } from './schema'
+import { storage } from '../storage/storage'
+import { num, readRecord, text } from '../schema'
 import { profileFields, type LoginShowType, type UserRecord } from './userRecord'
 import { userStore } from './userStore'
 

@@ -38,7 +38,7 @@ const controllers = vi.hoisted(() => {
     })
   return { created, pending, create }
 })
-vi.mock('./overlays', () => ({ createToast: controllers.create, createLoading: controllers.create }))
+vi.mock('.', () => ({ createToast: controllers.create, createLoading: controllers.create }))
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 const releaseAll = async (order: number[]) => {

@@ -1,10 +1,10 @@
 import * as v from 'valibot'
 import { keyValueStore } from '@/platform/keyValue'
-import { studyTimeRecordSchema } from './studyTimeRecord'
-import { listOf } from './schema'
-import { documentVersionsSchema } from './documentVersionsSchema'
-import { readingPositionsSchema } from './readingPositionsSchema'
-import { userRecordSchema, type UserRecord } from './userRecord'
+import { studyTimeRecordSchema } from '../studyRecords/studyTimeRecord'
+import { listOf } from '../schema'
+import { documentVersionsSchema } from '../files/documentVersionsSchema'
+import { readingPositionsSchema } from '../studyRecords/readingPositionsSchema'
+import { userRecordSchema, type UserRecord } from '../session/userRecord'
 
 /**
  * Every key of the key-value store with the schema of its value. Values are stored as

@@ -1,8 +1,8 @@
 import { pushService, type PushKind, type PushMessage } from '@/platform/push'
-import { raiseRefreshFlags } from './appState'
-import { currentPath, open } from './navigation'
-import { ENTRY_ROUTE } from './routes/routePaths'
-import { storage } from './storage'
+import { raiseRefreshFlags } from '../app/appState'
+import { currentPath, open } from '../navigation'
+import { ENTRY_ROUTE } from '../routes/routePaths'
+import { storage } from '../storage/storage'
 
 const MESSAGES_SCREEN = '/pages/mine/mine-message/mine-message'
 

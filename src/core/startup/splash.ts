@@ -1,8 +1,8 @@
 import type { Router } from 'vue-router'
 import { device } from '@/platform/device'
 import { FIRST_SCREEN_MARK } from './firstScreenMark'
-import { preloadOverlays } from './overlays'
-import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routes/routePaths'
+import { preloadOverlays } from '../overlays'
+import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from '../routes/routePaths'
 
 /** The screens a start ends on; each closes the splash screen when it shows. */
 const START_SCREENS: readonly string[] = [LOGIN_ROUTE, HOME_TAB_ROUTE]

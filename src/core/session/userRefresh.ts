@@ -1,5 +1,5 @@
-import { apiConfig } from './apiConfig'
-import { http } from './http'
+import { apiConfig } from '../app/apiConfig'
+import { http } from '../http'
 import { avatarAddress, parseUserInfo } from './signInRecord'
 import type { UserRecord } from './userRecord'
 import { userStore } from './userStore'

@@ -1,4 +1,4 @@
-import { createLoading, createToast } from './overlays'
+import { createLoading, createToast } from '.'
 import { isIos } from '@/platform/device'
 
 const TOAST_MS = 2000

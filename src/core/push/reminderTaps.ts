@@ -1,8 +1,8 @@
 import { reminderService, type ReminderList } from '@/platform/reminders'
-import { appState } from './appState'
-import { currentPath, switchTab } from './navigation'
-import { ENTRY_ROUTE, TASK_TAB_ROUTE } from './routes/routePaths'
-import { storage } from './storage'
+import { appState } from '../app/appState'
+import { currentPath, switchTab } from '../navigation'
+import { ENTRY_ROUTE, TASK_TAB_ROUTE } from '../routes/routePaths'
+import { storage } from '../storage/storage'
 
 /** A reminder tapped while the app was still starting waits for the launch to settle. */
 let listWaiting: ReminderList | undefined

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { flag, numericId, oneOf, readRecord, text } from './schema'
+import { flag, numericId, oneOf, readRecord, text } from '../schema'
 
 /** Sign-in method on screen when a sign-in succeeded: 0 password, 1 DingTalk, 3 fingerprint, 4 face, 5 gesture. */
 const loginShowTypes = [0, 1, 3, 4, 5] as const

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installReminderService } from '@/platform/reminders'
 import { fakeReminders } from '@/platform/reminders/fake'
-import { appState } from './appState'
-import { currentPath, switchTab } from './navigation'
+import { appState } from '../app/appState'
+import { currentPath, switchTab } from '../navigation'
 import { openWaitingReminder, startReminderTaps } from './reminderTaps'
-import { ENTRY_ROUTE, HOME_TAB_ROUTE, TASK_TAB_ROUTE } from './routes/routePaths'
-import { storage } from './storage'
+import { ENTRY_ROUTE, HOME_TAB_ROUTE, TASK_TAB_ROUTE } from '../routes/routePaths'
+import { storage } from '../storage/storage'
 
-vi.mock('./navigation', () => ({ currentPath: vi.fn(), switchTab: vi.fn(async () => {}) }))
+vi.mock('../navigation', () => ({ currentPath: vi.fn(), switchTab: vi.fn(async () => {}) }))
 
 let service: ReturnType<typeof fakeReminders>
 

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPushService } from '@/platform/push'
 import { fakePush } from '@/platform/push/fake'
 import { toPushMessage } from '@/platform/push/message'
-import { appState } from './appState'
+import { appState } from '../app/appState'
 import { openWaitingMessages, startPushHandling } from './pushHandler'
-import { storage } from './storage'
+import { storage } from '../storage/storage'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], path: '/pages/home/home' }))
 const opened = nav.opened
-vi.mock('./navigation', () => ({ open: (url: string) => nav.opened.push(url), currentPath: () => nav.path }))
+vi.mock('../navigation', () => ({ open: (url: string) => nav.opened.push(url), currentPath: () => nav.path }))
 
 let push: ReturnType<typeof fakePush>
 
