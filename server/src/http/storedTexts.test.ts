@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from './test/testServer'
+import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 let server: TestServer
 let token: string

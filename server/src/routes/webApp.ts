@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { failure, NOT_FOUND } from './envelope'
-import { isApiPath, isServerPath, pathOf } from './paths'
+import { failure, NOT_FOUND } from '../http/envelope'
+import { isApiPath, isServerPath, pathOf } from '../http/paths'
 
 /** The build names the files in here by their content's hash. */
 const HASHED_DIR = '/assets/'

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SECURITY_HEADER_OPTIONS } from './httpPolicy'
 import { jsonNestsDeeperThan, MAX_JSON_DEPTH } from './jsonBodies'
-import { bearer, signIn, startTestServer, type TestServer } from './test/testServer'
+import { bearer, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 let server: TestServer
 beforeAll(async () => {

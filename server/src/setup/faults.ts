@@ -1,8 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { failure } from './envelope'
-import { isApiPath, pathOf, TEST_CONTROL_PREFIX } from './paths'
-import { isPlainObject } from './validate'
+import { failure } from '../http/envelope'
+import { isApiPath, pathOf, TEST_CONTROL_PREFIX } from '../http/paths'
+import { isPlainObject } from '../http/validate'
 
 /** A simulated failure for the requests whose path starts with `pathPrefix`. */
 export interface Fault {

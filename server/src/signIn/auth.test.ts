@@ -1,7 +1,7 @@
 // @vitest-environment node
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from './test/testServer'
+import { bearer, callApi, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 const TTL_MS = 60_000
 let clock = 1_700_000_000_000

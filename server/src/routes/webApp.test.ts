@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from './test/testServer'
+import { startTestServer, type TestServer } from '../test/testServer'
 
 const INDEX_HTML = '<!doctype html><title>app shell</title>'
 

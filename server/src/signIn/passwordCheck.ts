@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { RouteContext } from './context'
-import type { User } from './db/users'
+import type { RouteContext } from '../context'
+import type { User } from '../db/users'
 
 export interface PasswordCheckRequest {
   request: FastifyRequest

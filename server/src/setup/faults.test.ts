@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { callApi, login, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from './test/testServer'
+import { callApi, login, PHONES, resetDatabase, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 let server: TestServer
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { COMPRESS_MIN_BYTES } from './httpPolicy'
-import { bearer, PHONES, signIn, startTestServer, type TestServer } from './test/testServer'
+import { bearer, PHONES, signIn, startTestServer, type TestServer } from '../test/testServer'
 
 let staticDir: string
 let server: TestServer

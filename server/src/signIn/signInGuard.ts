@@ -1,4 +1,4 @@
-import { type ApiError, fail } from './envelope'
+import { type ApiError, fail } from '../http/envelope'
 
 /** How failed password checks of one account, or from one client address, are slowed and locked. */
 export interface FailurePolicy {

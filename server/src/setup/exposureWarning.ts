@@ -1,4 +1,4 @@
-import { isLoopback } from './loopback'
+import { isLoopback } from '../http/loopback'
 
 /**
  * What to print at start-up when the server listens beyond this machine: the demo

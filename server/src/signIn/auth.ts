@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
-import type { TokenStore } from './db/tokens'
-import type { User, UserStore } from './db/users'
-import { ApiError, FORBIDDEN, UNAUTHORIZED } from './envelope'
+import type { TokenStore } from '../db/tokens'
+import type { User, UserStore } from '../db/users'
+import { ApiError, FORBIDDEN, UNAUTHORIZED } from '../http/envelope'
 import { digest, randomSecret } from './secrets'
 
 export const DISABLED_ACCOUNT_MSG = '该账号使用已过期,请联系管理员'

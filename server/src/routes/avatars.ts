@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 
-const PROFILE_DIR = fileURLToPath(new URL('../assets/profile', import.meta.url))
+const PROFILE_DIR = fileURLToPath(new URL('../../assets/profile', import.meta.url))
 
 /** Serves the pictures that user records name by relative paths such as "/profile/avatar/2.svg". */
 export async function registerProfilePictures(app: FastifyInstance): Promise<void> {

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { DEFAULT_TOKEN_TTL_MS, type ServerOptions } from './app'
-import { DEFAULT_PASSWORD_COST, MAX_PASSWORD_COST, MIN_PASSWORD_COST } from './passwords'
+import { DEFAULT_TOKEN_TTL_MS, type ServerOptions } from '../app'
+import { DEFAULT_PASSWORD_COST, MAX_PASSWORD_COST, MIN_PASSWORD_COST } from '../signIn/passwords'
 
-const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
+const REPO_ROOT = fileURLToPath(new URL('../../../', import.meta.url))
 const DAY_MS = 24 * 60 * 60 * 1000
 
 export interface ListenSettings {
