@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { parseQuestions } from '@/components/examination/questionRecord'
+import { parseQuestions } from '@/utils/exam/questionRecord'
 import { rootChildren } from '@/components/home/typeNode'
 import { lessonEntrySchema } from '@/components/learn/lessonEntry'
-import { filterGroupSchema } from '@/components/learn/screenFilter'
+import { filterGroupSchema } from '@/utils/learning/screenFilter'
 import { asEnvelope, asPage } from '@/core/http'
 import { readRecord } from '@/core/schema'
 import { parseUserInfo } from '@/core/session/signInRecord'
@@ -20,9 +20,9 @@ import { searchGroups } from '@/pages/search/searchGroups'
 import { examRecordSchema } from '@/pages/task/examRecord'
 import { taskRecordSchema } from '@/pages/task/taskRecord'
 import { toPushMessage } from '@/platform/push/message'
-import { readFileRecord } from '@/utils/fileRecord'
+import { readFileRecord } from '@/utils/files/fileRecord'
 import { studyTimeRecordSchema } from '@/core/studyRecords/studyTimeRecord'
-import { versionAnswerSchema } from '@/utils/versionCheck'
+import { versionAnswerSchema } from '@/utils/appUpdate/versionCheck'
 
 /**
  * Every record the app reads from a server answer or a stored entry, fed with only the

@@ -5,7 +5,7 @@ import { installDownloads } from '@/platform/downloads'
 import { fakeDownloads } from '@/platform/downloads/fake'
 import { installNetworkStatus } from '@/platform/network'
 import { fakeNetwork } from '@/platform/network/fake'
-import type { FileRecord } from '@/utils/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { previewInSystem, usesSystemPreview } from './systemPreview'
 
 vi.mock('@/core/overlays/notice', () => ({

@@ -8,7 +8,7 @@ import { fileStore, FileSystemError } from '@/platform/files'
 import { networkStatus } from '@/platform/network'
 import { cachedVersions, documentCachePath } from './file'
 import type { FileRecord } from './fileRecord'
-import { reportStudyTime, type StudyTimeBody } from './learnHistory'
+import { reportStudyTime, type StudyTimeBody } from '../learning/learnHistory'
 
 export type CloseCallback = (record: FileRecord) => void
 

@@ -1,4 +1,4 @@
-import type { SavedAnswer } from '@/utils/answerSetStore'
+import type { SavedAnswer } from '@/utils/exam/answerSetStore'
 import type { QuestionRecord } from './questionRecord'
 
 /** Every question's answer as it is saved on the device and handed in, in list order. */

@@ -3,8 +3,8 @@ import { encodeAddress, open } from '@/core/navigation'
 import { screen } from '@/core/navigation/screenAddress'
 import { isIos } from '@/platform/device'
 import { imagePreview } from '@/platform/imagePreview'
-import { documentOpener } from '@/utils/documentOpener'
-import { FILE_TYPE, type FileRecord } from '@/utils/fileRecord'
+import { documentOpener } from '@/utils/files/documentOpener'
+import { FILE_TYPE, type FileRecord } from '@/utils/files/fileRecord'
 
 const EXAM_SLIDE_MS = 200
 const EXAM_ENTRY_MS = 10

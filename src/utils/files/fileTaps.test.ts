@@ -3,7 +3,7 @@ import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import { installImagePreview } from '@/platform/imagePreview'
 import { fakeImagePreview } from '@/platform/imagePreview/fake'
-import type { FileRecord } from '@/utils/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { openCardRecord, openRowRecord } from './fileTaps'
 
 const navigation = vi.hoisted(() => ({ open: vi.fn() }))
@@ -12,7 +12,7 @@ vi.mock('@/core/navigation', async (original) => ({
   ...(await original<typeof import('@/core/navigation')>()),
   open: navigation.open,
 }))
-vi.mock('@/utils/documentOpener', () => ({ documentOpener: opener }))
+vi.mock('@/utils/files/documentOpener', () => ({ documentOpener: opener }))
 
 let preview: ReturnType<typeof fakeImagePreview>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SavedAnswer } from '@/utils/answerSetStore'
+import type { SavedAnswer } from '@/utils/exam/answerSetStore'
 import { restoreAnswers, savedAnswers } from './answerSets'
 import { parseQuestions } from './questionRecord'
 
