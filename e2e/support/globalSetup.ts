@@ -4,9 +4,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { createServer } from '../../server/src/app'
-import { clockStartingAt } from '../../server/src/clock'
-import { parseDateTime } from '../../server/src/dateText'
-import { MIN_PASSWORD_COST } from '../../server/src/passwords'
+import { clockStartingAt } from '../../server/src/time/clock'
+import { parseDateTime } from '../../server/src/time/dateText'
+import { MIN_PASSWORD_COST } from '../../server/src/signIn/passwords'
 import { findChromium } from './chromium'
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))

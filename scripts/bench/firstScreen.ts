@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
-import { FIRST_SCREEN_MARK } from '../../src/core/firstScreenMark.ts'
+import { FIRST_SCREEN_MARK } from '../../src/core/startup/firstScreenMark.ts'
 
 /** One screen to measure: where the app is opened, and with which stored token. */
 export interface Scenario {

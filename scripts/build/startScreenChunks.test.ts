@@ -22,7 +22,7 @@ const bundle = [
   chunk('runtime.js', ['\0runtime'], [], { facade: '' }),
   chunk('login.js', ['/app/src/pages/login/login.vue'], ['index.js', 'appConst.js', 'signIn.js']),
   chunk('signIn.js', ['/app/src/pages/login/signIn.ts'], ['index.js'], { facade: '' }),
-  chunk('appConst.js', ['/app/src/core/appConst.ts', '/app/src/utils/timing.ts'], ['index.js'], { facade: '' }),
+  chunk('appConst.js', ['/app/src/core/app/appConst.ts', '/app/src/utils/timing.ts'], ['index.js'], { facade: '' }),
   chunk('tabs.js', ['/app/src/core/tabs/TabsPage.vue'], ['index.js', 'appConst.js']),
   chunk('home.js', ['/app/src/pages/home/home.vue'], ['index.js', 'list.js']),
   chunk('list.js', ['/app/src/components/PagingList.vue'], ['index.js'], { facade: '' }),
@@ -48,7 +48,7 @@ describe('start screen chunks', () => {
     ['/app/src/core/tabs/TabsPage.vue', 'start-tabs'],
     ['/app/src/pages/home/home.vue', 'start-tabs'],
     ['/app/src/components/PagingList.vue', 'start-tabs'],
-    ['/app/src/core/appConst.ts', 'start-shared'],
+    ['/app/src/core/app/appConst.ts', 'start-shared'],
     ['/app/src/utils/timing.ts', 'start-shared'],
   ])('puts %s into %s', (id, name) => {
     expect(plan.get(id)).toBe(name)

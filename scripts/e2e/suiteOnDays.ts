@@ -7,7 +7,7 @@
  *   npx tsx scripts/e2e/suiteOnDays.ts "2028-02-29 23:59:00" "2031-07-15 08:00:00" -- e2e/taskTab.test.ts
  */
 import { spawnSync } from 'node:child_process'
-import { formatDateTime, parseDateTime } from '../../server/src/dateText'
+import { formatDateTime, parseDateTime } from '../../server/src/time/dateText'
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000
 

@@ -8,7 +8,7 @@ import { dirname, relative, resolve } from 'node:path'
  */
 const LAYERS = ['platform', 'core', 'utils', 'components', 'pages']
 
-/** The layer of a path under `src/` ("src/core/storage.ts" → "core"), or undefined. */
+/** The layer of a path under `src/` ("src/core/storage/storage.ts" → "core"), or undefined. */
 function layerOf(pathFromRoot) {
   const [top, layer] = pathFromRoot.split(/[\\/]/)
   return top === 'src' && LAYERS.includes(layer) ? layer : undefined

@@ -24,10 +24,10 @@ describe('imports go one way: pages → components → utils → core → platfo
   it.each([
     ['src/platform/images/native.ts', "import { createAlert } from '@/core/overlays'\n"],
     ['src/platform/documentReader/web.ts', "export const load = () => import('@/components/document/readerLayer')\n"],
-    ['src/platform/keyValue/fake.ts', "export * from '../../utils/learnHistory'\n"],
-    ['src/core/storage.ts', "import { learnHistory } from '@/utils/learnHistory'\n"],
+    ['src/platform/keyValue/fake.ts', "export * from '../../utils/learning/learnHistory'\n"],
+    ['src/core/storage/storage.ts', "import { learnHistory } from '@/utils/learning/learnHistory'\n"],
     ['src/core/tabs/tabs.ts', "export { staticPictureUrl } from '../../components/common/pictureAddress'\n"],
-    ['src/utils/learnHistory.ts', "import PagingList from '@/components/paging/PagingList.vue'\n"],
+    ['src/utils/learning/learnHistory.ts', "import PagingList from '@/components/paging/PagingList.vue'\n"],
     ['src/components/home/taps.ts', "import Home from '@/pages/home/home.vue'\n"],
   ])('refuses an upward import in %s', async (filePath, text) => {
     expect(await problems(filePath, text)).toEqual([expect.stringMatching(/^layers\/one-way: .* may not import from/)])
@@ -35,9 +35,9 @@ describe('imports go one way: pages → components → utils → core → platfo
 
   it.each([
     ['src/pages/home/home.vue', vueFile('<div />', "import PagingList from '@/components/paging/PagingList.vue'")],
-    ['src/components/home/taps.ts', "import { learnHistory } from '@/utils/learnHistory'\n"],
-    ['src/utils/learnHistory.ts', "import { storage } from '@/core/storage'\n"],
-    ['src/core/storage.ts', "import { keyValueStore } from '@/platform/keyValue'\n"],
+    ['src/components/home/taps.ts', "import { learnHistory } from '@/utils/learning/learnHistory'\n"],
+    ['src/utils/learning/learnHistory.ts', "import { storage } from '@/core/storage/storage'\n"],
+    ['src/core/storage/storage.ts', "import { keyValueStore } from '@/platform/keyValue'\n"],
     ['src/core/tabs/tabs.ts', "import { HOME_TAB_ROUTE } from '../routes/routePaths'\n"],
     ['src/core/routes/routeTable.ts', "export const home = () => import('@/pages/home/home.vue')\n"],
   ])('lets %s import downward or within its layer', async (filePath, text) => {

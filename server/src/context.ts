@@ -1,7 +1,7 @@
-import type { Auth } from './auth'
+import type { Auth } from './signIn/auth'
 import type { Stores } from './db/stores'
-import type { PasswordHasher } from './passwords'
-import type { SignInGuard } from './signInGuard'
+import type { PasswordHasher } from './signIn/passwords'
+import type { SignInGuard } from './signIn/signInGuard'
 
 /** Demo behaviour that a setting chooses (and test mode may switch while running). */
 export interface DemoSettings {

@@ -1,8 +1,8 @@
 import { createServer } from './app'
-import { readSettings } from './config'
+import { readSettings } from './setup/config'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed'
-import { exposureWarning } from './exposureWarning'
-import { DEFAULT_PASSWORD_COST } from './passwords'
+import { exposureWarning } from './setup/exposureWarning'
+import { DEFAULT_PASSWORD_COST } from './signIn/passwords'
 
 function describeAccounts(): string {
   return DEMO_ACCOUNTS.map((account) => {

@@ -1,7 +1,7 @@
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import { questionRecordOf, type SheetEntry } from '../db/answerSheets'
 import type { ExamStore, RunningAttempt } from '../db/exams'
-import { success } from '../envelope'
+import { success } from '../http/envelope'
 import { compressPart, gzipWithTail, type CompressedPart } from './splicedGzip'
 
 /** Running attempts whose list is kept; one more forgets the longest unused. */

@@ -1,4 +1,4 @@
-import { COUNTED_KINDS, SYSTEM_KIND } from '../messageKinds'
+import { COUNTED_KINDS, SYSTEM_KIND } from '../messages/messageKinds'
 import type { SeedCalendar } from './seedCalendar'
 
 /** A text that names dates gets them from the seed's calendar (`on(days, "hh:MM:ss")`). */

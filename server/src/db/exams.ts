@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { formatDateTime } from '../dateText'
-import { fail } from '../envelope'
-import type { Page, Paged } from '../paging'
+import { formatDateTime } from '../time/dateText'
+import { fail } from '../http/envelope'
+import type { Page, Paged } from '../http/paging'
 import { examOutcome, minutesUsed } from '../tasks/marking'
 import { createAnswerSheets, questionRecordOf, type HandedInAnswer, type SheetEntry } from './answerSheets'
 

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Page, Paged } from '../paging'
+import type { Page, Paged } from '../http/paging'
 import type { DemoFile, DemoTypeNode } from './demoFiles'
 
 /** A node of the type tree as the app reads it. */

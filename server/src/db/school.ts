@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Page, Paged } from '../paging'
+import type { Page, Paged } from '../http/paging'
 import { RANK_DEFINITIONS } from './ranks'
 
 export interface LearnType {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { PasswordHasher } from '../passwords'
+import type { PasswordHasher } from '../signIn/passwords'
 import { demoMessagesOn } from './demoMessages'
 import { seedCalendar } from './seedCalendar'
 import { seedSchool } from './schoolSeed'

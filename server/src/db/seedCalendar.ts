@@ -1,4 +1,4 @@
-import { formatDateTime, parseDateTime } from '../dateText'
+import { formatDateTime, parseDateTime } from '../time/dateText'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

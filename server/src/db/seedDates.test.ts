@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { formatDateTime, parseDateTime } from '../dateText'
+import { formatDateTime, parseDateTime } from '../time/dateText'
 import { bearer, callApi, PHONES, signIn, startTestServer } from '../test/testServer'
 
 const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?/g

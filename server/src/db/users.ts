@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { StoredPassword } from '../passwords'
+import type { StoredPassword } from '../signIn/passwords'
 
 export interface User {
   id: number

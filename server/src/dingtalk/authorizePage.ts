@@ -1,5 +1,5 @@
 import type { DingtalkUser } from '../db/dingtalk'
-import { escapeHtml } from '../html'
+import { escapeHtml } from '../http/html'
 
 const STYLE = `
   * { box-sizing: border-box; }

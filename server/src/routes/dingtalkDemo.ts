@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteContext } from '../context'
 import { authorizePage, errorPage } from '../dingtalk/authorizePage'
 import { allowedRedirectTarget, withResult } from '../dingtalk/redirectTarget'
-import { digest, randomSecret } from '../secrets'
-import { fieldsOf, tooLongMsg, type Fields } from '../validate'
+import { digest, randomSecret } from '../signIn/secrets'
+import { fieldsOf, tooLongMsg, type Fields } from '../http/validate'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const MAX_FORM_BYTES = 8 * 1024

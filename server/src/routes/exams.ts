@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { acceptsGzip } from '../answers/splicedGzip'
 import type { ExamItemLists } from '../answers/examItemLists'
 import type { RouteContext } from '../context'
-import { success } from '../envelope'
-import { pageOf } from '../paging'
+import { success } from '../http/envelope'
+import { pageOf } from '../http/paging'
 import { handedInAnswers, requiredId, textList } from '../tasks/fields'
-import { fieldsOf } from '../validate'
+import { fieldsOf } from '../http/validate'
 
 export function registerExamRoutes(
   app: FastifyInstance,

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
 import type { FileRecord } from '../db/files'
 import { FILES_PREFIX } from '../db/sampleFiles'
-import { fail, success } from '../envelope'
-import { pageOf } from '../paging'
-import { fieldsOf, type Fields } from '../validate'
+import { fail, success } from '../http/envelope'
+import { pageOf } from '../http/paging'
+import { fieldsOf, type Fields } from '../http/validate'
 
 const FILES_DIR = fileURLToPath(new URL('../../assets/files', import.meta.url))
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { fail, success } from '../envelope'
-import { pageOf } from '../paging'
+import { fail, success } from '../http/envelope'
+import { pageOf } from '../http/paging'
 import { handedInAnswers, optionalId, requiredId } from '../tasks/fields'
-import { fieldsOf, optionalString } from '../validate'
+import { fieldsOf, optionalString } from '../http/validate'
 
 export function registerHomeworkRoutes(app: FastifyInstance, { stores, auth, now }: RouteContext): void {
   /** A homework opens in a task only when the user is in that task and it holds the homework's lesson. */

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { fail, success } from '../envelope'
-import { pageOf } from '../paging'
+import { fail, success } from '../http/envelope'
+import { pageOf } from '../http/paging'
 import { textList } from '../tasks/fields'
 import { matchesTaskFilter, taskRecordOf } from '../tasks/taskRecords'
-import { fieldsOf, optionalString, type Fields } from '../validate'
-import { parseDateTime } from '../dateText'
+import { fieldsOf, optionalString, type Fields } from '../http/validate'
+import { parseDateTime } from '../time/dateText'
 
 /** A "yyyy-mm-dd" day as the start of that day in China time; empty gives null. */
 function dayField(fields: Fields, name: string): number | null {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { assertActive } from '../auth'
+import { assertActive } from '../signIn/auth'
 import type { RouteContext } from '../context'
-import { fail, success } from '../envelope'
-import { checkPassword } from '../passwordCheck'
-import { digest } from '../secrets'
-import { fieldsOf, MAX_LENGTHS, optionalString, paramLabel, requiredString, storableText } from '../validate'
+import { fail, success } from '../http/envelope'
+import { checkPassword } from '../signIn/passwordCheck'
+import { digest } from '../signIn/secrets'
+import { fieldsOf, MAX_LENGTHS, optionalString, paramLabel, requiredString, storableText } from '../http/validate'
 
 const WRONG_CREDENTIALS_MSG = '用户不存在/密码错误'
 

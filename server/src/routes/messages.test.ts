@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { demoMessagesOn } from '../db/demoMessages'
 import { seedCalendar } from '../db/seedCalendar'
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import { DEMO_ACCOUNTS } from '../db/seed'
 import {
   bearer,

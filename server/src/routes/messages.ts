@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import type { Message, UnreadOfKind } from '../db/messages'
-import { fail, success } from '../envelope'
-import { COUNTED_KINDS } from '../messageKinds'
-import { pageOf } from '../paging'
-import { fieldsOf, optionalString } from '../validate'
+import { fail, success } from '../http/envelope'
+import { COUNTED_KINDS } from '../messages/messageKinds'
+import { pageOf } from '../http/paging'
+import { fieldsOf, optionalString } from '../http/validate'
 
 type UnreadCounts = { allCount: number } & Record<keyof typeof COUNTED_KINDS, number>
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { RouteContext } from '../context'
 import type { User } from '../db/users'
-import { fail, success } from '../envelope'
-import { checkPassword } from '../passwordCheck'
-import { meetsPasswordRule } from '../passwords'
-import { fieldsOf, MAX_LENGTHS, requiredString } from '../validate'
+import { fail, success } from '../http/envelope'
+import { checkPassword } from '../signIn/passwordCheck'
+import { meetsPasswordRule } from '../signIn/passwords'
+import { fieldsOf, MAX_LENGTHS, requiredString } from '../http/validate'
 
 const PASSWORD_ALREADY_SET_MSG = '账号已设置密码，请使用修改密码'
 

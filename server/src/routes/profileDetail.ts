@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { RouteContext } from '../context'
 import { UPLOADED_AVATAR_PREFIX } from '../db/avatarPictures'
 import { RANK_DEFINITIONS } from '../db/ranks'
-import { ApiError, badRequest, fail, success } from '../envelope'
+import { ApiError, badRequest, fail, success } from '../http/envelope'
 
 export const AVATAR_FIELD = 'avatarfile'
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024

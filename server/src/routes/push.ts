@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { fail, success } from '../envelope'
-import { fieldsOf, paramLabel, requiredString, storableText } from '../validate'
+import { fail, success } from '../http/envelope'
+import { fieldsOf, paramLabel, requiredString, storableText } from '../http/validate'
 
 /** Push client ids are a few dozen characters; device tokens of other push services up to a few hundred. */
 const MAX_CID_LENGTH = 256

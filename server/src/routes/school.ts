@@ -3,9 +3,9 @@ import type { RouteContext } from '../context'
 import type { Lesson } from '../db/school'
 import { rankLevelOf } from '../db/school'
 import type { User } from '../db/users'
-import { fail, success } from '../envelope'
-import { learnRate } from '../learnRate'
-import { pageOf } from '../paging'
+import { fail, success } from '../http/envelope'
+import { learnRate } from '../school/learnRate'
+import { pageOf } from '../http/paging'
 import {
   courseEntriesOf,
   lessonEntryOf,
@@ -16,7 +16,7 @@ import {
 } from '../school/catalogue'
 import { integerList, optionalDay, optionalInteger, requiredInteger } from '../school/fields'
 import { ALL_KEY, LESSON_FILTER_GROUPS } from '../school/filterGroups'
-import { fieldsOf, optionalString, type Fields } from '../validate'
+import { fieldsOf, optionalString, type Fields } from '../http/validate'
 
 /** Task id of the rank context (a lesson studied from the School tab) in the study-time table. */
 const RANK_CONTEXT = 0

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import { RANKS, rankNameOf } from '../db/school'
-import { fail, success } from '../envelope'
-import { pageOf } from '../paging'
+import { fail, success } from '../http/envelope'
+import { pageOf } from '../http/paging'
 import { requiredInteger } from '../school/fields'
-import { fieldsOf, optionalString, storableText } from '../validate'
+import { fieldsOf, optionalString, storableText } from '../http/validate'
 
 const MAX_TITLE_LENGTH = 20
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from '../envelope'
-import { lockedMsg, waitMsg } from '../signInGuard'
+import type { Envelope } from '../http/envelope'
+import { lockedMsg, waitMsg } from '../signIn/signInGuard'
 import {
   bearer,
   callApi,

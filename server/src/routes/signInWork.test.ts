@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { scrypt } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MIN_PASSWORD_COST } from '../passwords'
+import { MIN_PASSWORD_COST } from '../signIn/passwords'
 import { DEMO_PASSWORD, login, PHONES, resetDatabase, startTestServer, type TestServer } from '../test/testServer'
 
 vi.mock('node:crypto', async (importOriginal) => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteContext } from '../context'
-import { BAD_REQUEST, failure } from '../envelope'
-import { loopbackOnly } from '../loopback'
-import { controlCharactersMsg, hasControlCharacters, isPlainObject } from '../validate'
+import { BAD_REQUEST, failure } from '../http/envelope'
+import { loopbackOnly } from '../http/loopback'
+import { controlCharactersMsg, hasControlCharacters, isPlainObject } from '../http/validate'
 
 const MAX_EVENT_NAME_LENGTH = 100
 /** The app's events carry a few short fields; this leaves room for long file titles. */

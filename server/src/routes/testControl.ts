@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
-import type { Clock } from '../clock'
-import type { FaultSwitches } from '../faults'
-import { isPlainObject } from '../validate'
-import { loopbackOnly } from '../loopback'
+import type { Clock } from '../time/clock'
+import type { FaultSwitches } from '../setup/faults'
+import { isPlainObject } from '../http/validate'
+import { loopbackOnly } from '../http/loopback'
 
 export interface TestControlOptions {
   faults: FaultSwitches

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteContext } from '../context'
 import { demoVersions, DOWNLOADS_PATH, isDemoDownload, newestVersion } from '../db/versions'
-import { fail, success } from '../envelope'
-import { fieldsOf, requiredString } from '../validate'
+import { fail, success } from '../http/envelope'
+import { fieldsOf, requiredString } from '../http/validate'
 
 const DEMO_DOWNLOAD_TEXT =
   'Corvane 演示服务器：这是示例下载地址，不提供真实的安装包。正式环境中，此处下载新版本的安装文件。\n'

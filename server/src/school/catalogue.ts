@@ -1,7 +1,7 @@
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import type { Chapter, LearnType, Lesson, SchoolStore, SharedCourse } from '../db/school'
 import { rankNameOf } from '../db/school'
-import { learnRate } from '../learnRate'
+import { learnRate } from './learnRate'
 
 /** A node of the type tree as the School tab reads it. */
 export interface TypeNode {

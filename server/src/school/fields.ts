@@ -1,5 +1,5 @@
-import { fail } from '../envelope'
-import type { Fields } from '../validate'
+import { fail } from '../http/envelope'
+import type { Fields } from '../http/validate'
 
 const WHOLE_NUMBER = /^-?\d+$/
 

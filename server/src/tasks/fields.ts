@@ -1,6 +1,6 @@
-import { fail } from '../envelope'
+import { fail } from '../http/envelope'
 import type { HandedInAnswer } from '../db/answerSheets'
-import { isPlainObject, storableText, type Fields } from '../validate'
+import { isPlainObject, storableText, type Fields } from '../http/validate'
 
 /** The longest answer text kept; essays beyond it are refused rather than cut. */
 export const MAX_ANSWER_LENGTH = 20_000

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../dateText'
+import { formatDateTime } from '../time/dateText'
 import { taskStatusAt, type LearningTask } from '../db/learningTasks'
 import { rankLevelOf, type SchoolStore } from '../db/school'
 import type { User } from '../db/users'

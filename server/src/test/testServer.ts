@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { createServer, type ServerOptions } from '../app'
-import type { Envelope } from '../envelope'
-import { MIN_PASSWORD_COST } from '../passwords'
+import type { Envelope } from '../http/envelope'
+import { MIN_PASSWORD_COST } from '../signIn/passwords'
 
 export const DEMO_PASSWORD = 'corvane123'
 export const PHONES = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import MyImage from './MyImage.vue'
-import { staticPictureUrl } from '@/core/staticPicture'
+import { staticPictureUrl } from '@/core/files/staticPicture'
 
 const DEFAULT_URL = '/static/common/icon@3x.png'
 

@@ -5,7 +5,7 @@ import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
 import MyNavigationBar from './MyNavigationBar.vue'
 import MyNoticeLine from './MyNoticeLine.vue'
-import { staticPictureUrl } from '@/core/staticPicture'
+import { staticPictureUrl } from '@/core/files/staticPicture'
 
 vi.mock('@/core/navigation', () => ({ back: vi.fn() }))
 

@@ -1,5 +1,5 @@
-import { serverAddress } from '@/core/apiConfig'
-import { staticPictureUrl } from '@/core/staticPicture'
+import { serverAddress } from '@/core/app/apiConfig'
+import { staticPictureUrl } from '@/core/files/staticPicture'
 
 /**
  * The address a picture element loads for `src`: a picture of the app ("/static…")

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { readingPositions } from '@/utils/readingPositions'
+import { readingPositions } from '@/utils/files/readingPositions'
 import DocumentView from './DocumentView.vue'
 import type { PdfReadingOptions } from './pdfReader'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { formatTypeName } from './formattedTitle'
-import { parseQuestions, withDetails } from './questionRecord'
+import { parseQuestions, withDetails } from '../../utils/exam/questionRecord'
 
 const question = (fields: object) => ({
   ...withDetails(

@@ -1,6 +1,6 @@
 import { sanitizeHtml } from '@/components/common/sanitizeHtml'
-import { apiConfig } from '@/core/apiConfig'
-import type { QuestionRecord } from './questionRecord'
+import { apiConfig } from '@/core/app/apiConfig'
+import type { QuestionRecord } from '../../utils/exam/questionRecord'
 
 const ABSOLUTE_SOURCE = /^(https?:|data:)/i
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import ExaminationDetailBlankItem from './ExaminationDetailBlankItem.vue'
 import ExaminationDetailQuestionItem from './ExaminationDetailQuestionItem.vue'
 import ExaminationDetailSelectItem from './ExaminationDetailSelectItem.vue'
-import { parseQuestions, withDetails, type QuestionRecord } from './questionRecord'
+import { parseQuestions, withDetails, type QuestionRecord } from '../../utils/exam/questionRecord'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

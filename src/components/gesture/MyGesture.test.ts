@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { storage } from '@/core/storage'
-import { parseUserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installCredentialStore } from '@/platform/credentials'
 import { fakeCredentialStore } from '@/platform/credentials/fake'
 import { buildGrid } from './gestureGrid'
@@ -12,7 +12,7 @@ import { appWidthPx } from './units'
 const navigation = vi.hoisted(() => ({ switchTab: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/core/navigation', () => navigation)
-vi.mock('@/core/notice', () => ({ notice: toasts }))
+vi.mock('@/core/overlays/notice', () => ({ notice: toasts }))
 
 const TOO_FEW = '密码不能小于四个点，请重新绘制'
 const DIFFERENT = '与第一次不一样，请重试'

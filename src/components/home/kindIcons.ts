@@ -1,4 +1,4 @@
-import { FILE_TYPE, type FileRecord } from '@/utils/fileRecord'
+import { FILE_TYPE, type FileRecord } from '@/utils/files/fileRecord'
 
 export const KIND_ICONS = {
   video: '/static/home/video@3x.png',

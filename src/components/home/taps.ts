@@ -1,9 +1,9 @@
-import { appConst } from '@/core/appConst'
-import type { FileRecord } from '@/utils/fileRecord'
+import { appConst } from '@/core/app/appConst'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { throttle } from '@/utils/timing'
 
 // The rules and the viewers' modules they reach load with the first tap, not at start-up.
-const rules = () => import('./fileTaps')
+const rules = () => import('../../utils/files/fileTaps')
 
 /** Taps on files: the first acts, further taps within the throttle time are dropped. */
 export const tapCard = throttle(

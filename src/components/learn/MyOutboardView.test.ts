@@ -1,13 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/core/storage'
-import { parseUserRecord } from '@/core/userRecord'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord } from '@/core/session/userRecord'
 import { installBiometrics, type BiometricMethod, type BiometricOutcome } from '@/platform/biometrics'
 import { fakeBiometrics } from '@/platform/biometrics/fake'
 import MyOutboardView from './MyOutboardView.vue'
 
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/core/notice', () => ({ notice: toasts }))
+vi.mock('@/core/overlays/notice', () => ({ notice: toasts }))
 
 beforeEach(() => {
   toasts.showToast.mockReset()

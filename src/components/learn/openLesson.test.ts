@@ -9,7 +9,7 @@ vi.mock('@/core/navigation', async (original) => ({
   ...(await original<typeof import('@/core/navigation')>()),
   open: navigation.open,
 }))
-vi.mock('@/core/notice', () => ({ notice: toasts }))
+vi.mock('@/core/overlays/notice', () => ({ notice: toasts }))
 vi.mock('@/platform/device', () => ({ isIos: () => platform.ios }))
 
 const lesson = (fields: Partial<LessonEntry> = {}): LessonEntry => ({

@@ -1,6 +1,6 @@
 import { encodeAddress, open, type ParamsOf } from '@/core/navigation'
 import { screen } from '@/core/navigation/screenAddress'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { isIos } from '@/platform/device'
 import type { LessonEntry } from './lessonEntry'
 

@@ -1,5 +1,5 @@
-import { hasEnrolled } from '@/core/biometricCheck'
-import { userStore } from '@/core/userStore'
+import { hasEnrolled } from '@/core/deviceSecurity/biometricCheck'
+import { userStore } from '@/core/session/userStore'
 import { biometrics, type BiometricMethod } from '@/platform/biometrics'
 
 /** 0 fingerprint, 1 face, 2 the "继续学习" button. */

@@ -1,5 +1,5 @@
 import { onMounted, onUnmounted, type Ref } from 'vue'
-import { usageEvent, usageReport } from '@/core/usageReport'
+import { usageEvent, usageReport } from '@/core/startup/usageReport'
 import { videoScreen } from '@/platform/videoScreen'
 import { useScreenVisibility } from '@/utils/screenVisibility'
 

@@ -1,5 +1,5 @@
 import { onMounted, onUnmounted, type Ref } from 'vue'
-import { readingPositions } from '@/utils/readingPositions'
+import { readingPositions } from '@/utils/files/readingPositions'
 import { createVideoResume } from './videoResume'
 
 /** Seeks a fresh source at most this often before giving up on the stored position. */

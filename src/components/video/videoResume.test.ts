@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readingPositions } from '@/utils/readingPositions'
+import { readingPositions } from '@/utils/files/readingPositions'
 import { createVideoResume } from './videoResume'
 
 const KEY = '/files/videos/demo.mp4'

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNetworkStatus } from '@/platform/network'
 import { fakeNetwork } from '@/platform/network/fake'
-import { storage } from '../storage'
+import { storage } from '../storage/storage'
 import { http, onForcedSignOut } from './apiClient'
 import { pagedPath } from './paging'
 import { ApiError } from './apiError'
 import { failureMessage } from './reactions'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], waitingClosed: 0 }))
-vi.mock('../notice', () => ({
+vi.mock('../overlays/notice', () => ({
   notice: {
     showToast: (text: string) => shown.toasts.push(text),
     closeWaiting: () => (shown.waitingClosed += 1),

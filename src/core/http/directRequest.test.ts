@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { directRequest } from './directRequest'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('../notice', () => ({
+vi.mock('../overlays/notice', () => ({
   notice: { showToast: (text: string) => shown.toasts.push(text), closeWaiting: () => {} },
 }))
 

@@ -1,4 +1,4 @@
-import { apiConfig } from '../apiConfig'
+import { apiConfig } from '../app/apiConfig'
 import { asEnvelope, type Envelope } from './envelope'
 import { send, TransportError, withQuery } from './transport'
 

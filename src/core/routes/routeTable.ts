@@ -3,9 +3,9 @@ import IndexPage from '@/pages/index/index.vue'
 import type { HomeworkRecord } from '@/pages/homework/homeworkRecord'
 import type { VerifyPurpose } from '@/pages/mine/mine-login/securityRoutes'
 import type { ExamRecord } from '@/pages/task/examRecord'
-import type { FileRecord } from '@/utils/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
-import { apiConfig } from '../apiConfig'
+import { apiConfig } from '../app/apiConfig'
 import type { EncodedAddress } from '../navigation/routeParams'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { installNavigation, open } from '../navigation/navigator'
 import { encodeAddress } from '../navigation/routeParams'
 import { screen } from '../navigation/screenAddress'
-import { notice } from '../notice'
+import { notice } from '../overlays/notice'
 import { createAppRouter } from './router'
 import { SCREEN_LOAD_FAILED_MSG } from './screenLoadFailure'
 

@@ -1,4 +1,4 @@
-import { notice } from '../notice'
+import { notice } from '../overlays/notice'
 
 export const SCREEN_LOAD_FAILED_MSG = '页面加载失败，请检查网络后重试'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { storage } from '../storage'
+import { storage } from '../storage/storage'
 import { signedInOnly } from './signedInOnly'
 
 const screen = { render: () => null }

@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
-import { storage } from '../storage'
+import { storage } from '../storage/storage'
 import { LOGIN_ROUTE } from './routePaths'
 
 declare module 'vue-router' {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { storage } from '../storage'
+import { storage } from '../storage/storage'
 import { ENTRY_ROUTE, HOME_TAB_ROUTE, LOGIN_ROUTE } from './routePaths'
 import { startedPastEntryScreen, straightToStartScreen } from './straightToStartScreen'
 

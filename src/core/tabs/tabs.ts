@@ -1,4 +1,4 @@
-import { staticPictureUrl } from '../staticPicture'
+import { staticPictureUrl } from '../files/staticPicture'
 import { HOME_TAB_ROUTE, LEARN_TAB_ROUTE, MINE_TAB_ROUTE, TASK_TAB_ROUTE } from '../routes/routePaths'
 
 export interface TabEntry {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FileRecord } from '@/utils/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { createStudyClock } from './studyClock'
 
 const course = (fields: Partial<FileRecord>): FileRecord => ({

@@ -1,6 +1,6 @@
-import { commonUtil } from '@/core/commonUtil'
-import { measuresStudyTime } from '@/utils/documentOpener'
-import type { FileRecord } from '@/utils/fileRecord'
+import { commonUtil } from '@/core/app/commonUtil'
+import { measuresStudyTime } from '@/utils/files/documentOpener'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 const TICK_MS = 1000
 

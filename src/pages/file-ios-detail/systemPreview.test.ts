@@ -5,10 +5,12 @@ import { installDownloads } from '@/platform/downloads'
 import { fakeDownloads } from '@/platform/downloads/fake'
 import { installNetworkStatus } from '@/platform/network'
 import { fakeNetwork } from '@/platform/network/fake'
-import type { FileRecord } from '@/utils/fileRecord'
+import type { FileRecord } from '@/utils/files/fileRecord'
 import { previewInSystem, usesSystemPreview } from './systemPreview'
 
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const file = (fileSuffix: string): FileRecord => ({
   id: 31,

@@ -1,7 +1,7 @@
 import { documentKindOf } from '@/components/document/documentKind'
 import { documentReader } from '@/platform/documentReader'
-import { documentOpener } from '@/utils/documentOpener'
-import type { FileRecord } from '@/utils/fileRecord'
+import { documentOpener } from '@/utils/files/documentOpener'
+import type { FileRecord } from '@/utils/files/fileRecord'
 
 /** Kinds the web view cannot draw (Word, Excel, PowerPoint, text) go to the system's preview where there is one. */
 export const usesSystemPreview = (record: FileRecord): boolean =>

@@ -1,4 +1,4 @@
-import type { LoginShowType } from '@/core/userRecord'
+import type { LoginShowType } from '@/core/session/userRecord'
 
 export interface ChooserEntry {
   text: string

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { userStore } from '@/core/userStore'
-import type { UserRecord } from '@/core/userRecord'
+import { userStore } from '@/core/session/userStore'
+import type { UserRecord } from '@/core/session/userRecord'
 import { installBiometrics } from '@/platform/biometrics'
 import { fakeBiometrics } from '@/platform/biometrics/fake'
 import { unlockWithBiometrics } from './quickUnlock'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/core/notice', () => ({ notice: { showToast: (text: string) => toasts.push(text) } }))
+vi.mock('@/core/overlays/notice', () => ({ notice: { showToast: (text: string) => toasts.push(text) } }))
 
 const record = { userId: 1, fingerPrint: true, facial: true } as UserRecord
 

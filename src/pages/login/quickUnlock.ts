@@ -1,6 +1,6 @@
-import { notice } from '@/core/notice'
-import { userStore } from '@/core/userStore'
-import { authenticateUser, hasEnrolled } from '@/core/biometricCheck'
+import { notice } from '@/core/overlays/notice'
+import { userStore } from '@/core/session/userStore'
+import { authenticateUser, hasEnrolled } from '@/core/deviceSecurity/biometricCheck'
 import type { BiometricMethod } from '@/platform/biometrics'
 
 const UNAVAILABLE_TOAST: Record<BiometricMethod, string> = {

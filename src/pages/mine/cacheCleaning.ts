@@ -1,7 +1,7 @@
 import { confirmDialog } from '@/core/overlays'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { fileStore } from '@/platform/files'
-import { file } from '@/utils/file'
+import { file } from '@/utils/files/file'
 
 /** Asks before cleaning; true when the user confirmed. */
 export function confirmCacheCleaning(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { readRecord } from '@/core/schema'
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import { keyValueStore } from '@/platform/keyValue'
 
 const storedManageAuthSchema = v.object({ manageAuth: v.optional(v.nullable(v.unknown())) })

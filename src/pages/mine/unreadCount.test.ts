@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { directRequest, type DirectResult } from '@/core/http'
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import { fetchUnreadCount } from './unreadCount'
 
 vi.mock('@/core/http', async (importOriginal) => ({

@@ -1,8 +1,8 @@
 import * as v from 'valibot'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { directRequest } from '@/core/http'
 import { num, readRecord } from '@/core/schema'
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 
 /** The count payload; a missing or unusable `allCount` is 0. */
 const unreadCountSchema = v.object({ allCount: num() })

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { anyId, readRecord } from '@/core/schema'
-import { FILE_TYPE, fileRecordSchema, readFileRecord, type FileRecord } from '@/utils/fileRecord'
+import { FILE_TYPE, fileRecordSchema, readFileRecord, type FileRecord } from '@/utils/files/fileRecord'
 
 export interface SearchGroup {
   title: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 import { keyValueStore } from '@/platform/keyValue'
 import { HISTORY_LIMIT, searchHistory } from './searchHistory'
 

@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage'
+import { storage } from '@/core/storage/storage'
 
 /** The most keywords kept. */
 export const HISTORY_LIMIT = 20

@@ -1,4 +1,4 @@
-import { commonUtil } from '@/core/commonUtil'
+import { commonUtil } from '@/core/app/commonUtil'
 import type { ExamRecord } from './examRecord'
 
 export interface PopupHeader {

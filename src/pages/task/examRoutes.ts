@@ -1,4 +1,4 @@
-import { appConst } from '@/core/appConst'
+import { appConst } from '@/core/app/appConst'
 import { open } from '@/core/navigation'
 import { screen } from '@/core/navigation/screenAddress'
 import { throttle } from '@/utils/timing'

@@ -1,4 +1,4 @@
-import { appState } from '@/core/appState'
+import { appState } from '@/core/app/appState'
 import { switchTab } from '@/core/navigation'
 import { TASK_TAB_ROUTE } from '@/core/routes/routePaths'
 import type { TASK_SUB_TABS } from './taskFilters'

@@ -1,4 +1,4 @@
-import type { FilterGroup } from '@/components/learn/screenFilter'
+import type { FilterGroup } from '@/utils/learning/screenFilter'
 
 const choices = (entries: ReadonlyArray<readonly [string, string]>) =>
   entries.map(([key, value]) => ({ key, value, selected: false, time: '' }))

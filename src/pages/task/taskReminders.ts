@@ -1,5 +1,5 @@
 import type { PageAnswer } from '@/components/paging/paginator'
-import { deadlineReminders, type DeadlineItem } from '@/utils/deadlineReminders'
+import { deadlineReminders, type DeadlineItem } from '@/utils/tasks/deadlineReminders'
 import type { TaskRecord } from './taskRecord'
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appConst } from '@/core/appConst'
+import { appConst } from '@/core/app/appConst'
 import { createStudyTracker, type StudyEffect, type TrackedCourse, type TrackerOptions } from './studyTracker'
 
 const course = (id: number, fields: Partial<TrackedCourse> = {}): TrackedCourse => ({

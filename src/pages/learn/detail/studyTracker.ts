@@ -1,6 +1,6 @@
-import { appConst } from '@/core/appConst'
-import { commonUtil } from '@/core/commonUtil'
-import type { StudyTimeBody } from '@/utils/learnHistory'
+import { appConst } from '@/core/app/appConst'
+import { commonUtil } from '@/core/app/commonUtil'
+import type { StudyTimeBody } from '@/utils/learning/learnHistory'
 
 /** A course as the lesson screen tracks it; `studyTime` and `rate` change as the user studies. */
 export interface TrackedCourse {

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { open } from '@/core/navigation'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { installDevice } from '@/platform/device'
 import { fakeDevice } from '@/platform/device/fake'
-import { startUpdateDialog } from '@/utils/updateDialog'
-import { versionCheck, type VersionResult } from '@/utils/versionCheck'
+import { startUpdateDialog } from '@/utils/appUpdate/updateDialog'
+import { versionCheck, type VersionResult } from '@/utils/appUpdate/versionCheck'
 import MineAbout from './mine-about.vue'
 
 vi.mock('@/core/navigation', () => ({ open: vi.fn(), back: vi.fn() }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
-vi.mock('@/utils/updateDialog', () => ({ startUpdateDialog: vi.fn() }))
-vi.mock('@/utils/versionCheck', () => ({ versionCheck: { getServerNo: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
+vi.mock('@/utils/appUpdate/updateDialog', () => ({ startUpdateDialog: vi.fn() }))
+vi.mock('@/utils/appUpdate/versionCheck', () => ({ versionCheck: { getServerNo: vi.fn() } }))
 
 const FOUND: VersionResult = {
   success: true,

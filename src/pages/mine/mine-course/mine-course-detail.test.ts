@@ -11,7 +11,7 @@ vi.mock('@/core/navigation', async (original) => ({
   ...(await original<typeof import('@/core/navigation')>()),
   back: vi.fn(),
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({ notice: { showToast: vi.fn() } }))
 
 const LINK = 'https://www.example.org/news?from=corvane&lang=zh'
 

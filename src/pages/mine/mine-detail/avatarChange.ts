@@ -1,7 +1,7 @@
-import { apiConfig, serverAddress } from '@/core/apiConfig'
+import { apiConfig, serverAddress } from '@/core/app/apiConfig'
 import { http, isApiError } from '@/core/http'
-import { notice } from '@/core/notice'
-import { userStore } from '@/core/userStore'
+import { notice } from '@/core/overlays/notice'
+import { userStore } from '@/core/session/userStore'
 import { images } from '@/platform/images'
 
 /** px: avatars are sent this wide. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { serverAddress } from '@/core/apiConfig'
-import { appState } from '@/core/appState'
+import { serverAddress } from '@/core/app/apiConfig'
+import { appState } from '@/core/app/appState'
 import { ApiError, http } from '@/core/http'
-import { notice } from '@/core/notice'
-import { storage } from '@/core/storage'
-import { parseUserRecord, type UserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { notice } from '@/core/overlays/notice'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord, type UserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installImages } from '@/platform/images'
 import { fakeImages } from '@/platform/images/fake'
 import MineDetail from './mine-detail.vue'
@@ -15,7 +15,9 @@ vi.mock('@/core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/http')>()),
   http: { get: vi.fn(), upload: vi.fn() },
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const OLD_AVATAR = 'http://127.0.0.1:8080/profile/avatar/2.svg'
 

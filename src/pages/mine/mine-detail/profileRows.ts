@@ -1,5 +1,5 @@
 import type { ValueCellModel } from '@/components/common/types'
-import type { UserRecord } from '@/core/userRecord'
+import type { UserRecord } from '@/core/session/userRecord'
 
 const row = (title: string, detail: string | undefined, look: Partial<ValueCellModel> = {}): ValueCellModel => ({
   title,

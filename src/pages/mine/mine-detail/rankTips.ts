@@ -1,7 +1,7 @@
 import * as v from 'valibot'
-import { apiConfig } from '@/core/apiConfig'
+import { apiConfig } from '@/core/app/apiConfig'
 import { http } from '@/core/http'
-import { notice } from '@/core/notice'
+import { notice } from '@/core/overlays/notice'
 import { readList, text } from '@/core/schema'
 
 /** One rank and what it means. */

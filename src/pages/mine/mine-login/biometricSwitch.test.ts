@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/core/storage'
-import { parseUserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installBiometrics, type BiometricOutcome, type BiometricService } from '@/platform/biometrics'
 import { authenticateToSwitchOn, canSwitchOn, confirmSwitchOff } from './biometricSwitch'
 
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
 const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn<(header: string, message: string) => Promise<boolean>>() }))
-vi.mock('@/core/notice', () => ({ notice: toasts }))
+vi.mock('@/core/overlays/notice', () => ({ notice: toasts }))
 vi.mock('@/core/overlays', () => dialog)
 
 function deviceWith(answers: { enrolled?: boolean | Error; outcome?: BiometricOutcome }) {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ApiError, http } from '@/core/http'
 import { back, open } from '@/core/navigation'
-import { notice } from '@/core/notice'
-import { storage } from '@/core/storage'
-import { parseUserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { notice } from '@/core/overlays/notice'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installCredentialStore } from '@/platform/credentials'
 import { fakeCredentialStore } from '@/platform/credentials/fake'
 import MinePasswordVerify from './mine-password-verify.vue'
@@ -29,7 +29,9 @@ vi.mock('@/core/navigation', async (importOriginal) => ({
   open: vi.fn(),
   useOpenerChannel: () => opener,
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const PASSWORD = 'corvane123'
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { commonUtil } from '@/core/commonUtil'
+import { commonUtil } from '@/core/app/commonUtil'
 import { num, readRecord } from '@/core/schema'
 import { messageKind } from './messageRecord'
 

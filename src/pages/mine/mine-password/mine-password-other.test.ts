@@ -3,10 +3,10 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { directRequest, type DirectResult } from '@/core/http'
 import { switchTab } from '@/core/navigation'
-import { notice } from '@/core/notice'
-import { storage } from '@/core/storage'
-import { parseUserRecord, type UserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { notice } from '@/core/overlays/notice'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord, type UserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installCredentialStore } from '@/platform/credentials'
 import { fakeCredentialStore } from '@/platform/credentials/fake'
 import MinePasswordOther from './mine-password-other.vue'
@@ -20,7 +20,9 @@ vi.mock('@/core/navigation', async (importOriginal) => ({
   back: vi.fn(),
   switchTab: vi.fn(),
 }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const TOKEN = 'held-token'
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ApiError, http } from '@/core/http'
 import { back } from '@/core/navigation'
-import { notice } from '@/core/notice'
-import { storage } from '@/core/storage'
-import { parseUserRecord, type UserRecord } from '@/core/userRecord'
-import { userStore } from '@/core/userStore'
+import { notice } from '@/core/overlays/notice'
+import { storage } from '@/core/storage/storage'
+import { parseUserRecord, type UserRecord } from '@/core/session/userRecord'
+import { userStore } from '@/core/session/userStore'
 import { installCredentialStore } from '@/platform/credentials'
 import { fakeCredentialStore } from '@/platform/credentials/fake'
 import MinePassword from './mine-password.vue'
@@ -15,7 +15,9 @@ vi.mock('@/core/http', async (importOriginal) => ({
   http: { put: vi.fn() },
 }))
 vi.mock('@/core/navigation', () => ({ back: vi.fn() }))
-vi.mock('@/core/notice', () => ({ notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() } }))
+vi.mock('@/core/overlays/notice', () => ({
+  notice: { showToast: vi.fn(), showWaiting: vi.fn(), closeWaiting: vi.fn() },
+}))
 
 const OLD = 'corvane123'
 

@@ -1,4 +1,4 @@
-import { meetsPasswordRule } from '@/core/passwordRule'
+import { meetsPasswordRule } from '@/core/session/passwordRule'
 
 export interface PasswordChangeForm {
   oldPassword: string
