@@ -1,23 +1,17 @@
 import { memoryWatch } from '../startup/memoryWatch'
-import { relaunch } from '../navigation'
 import { LOGIN_ROUTE } from '../routes/routePaths'
 import { notice } from '../overlays/notice'
-import { storage } from '../storage/storage'
+import { signOutOnDevice } from './signOutOnDevice'
 
 let signingOut = false
 
-/**
- * The server no longer accepts the sign-in: the login screen becomes the only screen,
- * then the token is removed. The user record stays for the remembered account and
- * quick unlock. Several refused requests at once lead to one relaunch.
- */
+/** The server no longer accepts the sign-in. Several refused requests at once lead to one sign-out. */
 export async function forcedSignOut(toast: string): Promise<void> {
   notice.showToast(toast)
   if (signingOut) return
   signingOut = true
   try {
-    await relaunch(LOGIN_ROUTE)
-    storage.remove('token')
+    await signOutOnDevice(LOGIN_ROUTE)
     memoryWatch.offMemoryWarning()
   } finally {
     signingOut = false

@@ -14,6 +14,8 @@ import { fakeFileStore } from '@/platform/files/fake'
 import { keyValueStore } from '@/platform/keyValue'
 import { installPushService } from '@/platform/push'
 import { fakePush } from '@/platform/push/fake'
+import { installReminderService } from '@/platform/reminders'
+import { fakeReminders } from '@/platform/reminders/fake'
 import { fakeServer, heldAnswer, type Answer } from '@/test/fakeServer'
 import { resetShown, shown } from '@/test/fakeOverlays'
 import { screenStack } from '@/test/screenStack'
@@ -334,6 +336,22 @@ describe('logout', () => {
     expect(tokenOnArrival).toEqual(['tok-1'])
     expect(storage.read('token')).toBeUndefined()
     expect(storage.read('user')?.userId).toBe(7)
+  })
+
+  it("cancels the account's deadline reminders, so that none shows after it", async () => {
+    const reminders = fakeReminders({ permission: 'granted' })
+    await reminders.schedule([
+      { id: 100_000_012, text: '「新品培训」明天截止，还未完成', at: Date.now() + 86_400_000, list: 0 },
+      { id: 200_000_003, text: '「季度考试」明天截止，还未完成', at: Date.now() + 86_400_000, list: 1 },
+    ])
+    installReminderService(reminders)
+    const wrapper = await openScreen()
+
+    await wrapper.get('button.my-button').trigger('click')
+    await flushPromises()
+
+    expect(storage.read('token')).toBeUndefined()
+    expect(reminders.pending.size).toBe(0)
   })
 
   it('asks the server to end the token, and signs out on the device without waiting for its answer', async () => {
