@@ -22,6 +22,8 @@ const DIST = process.env.BENCH_DIST
 const RECORDS = 1000
 const PAGE_SIZE = 20
 const CPU_SLOWDOWN = 4
+/** Frames recorded before the scroll, with the list standing still. */
+const STILL_FRAMES = 60
 const GOALS = { domNodes: 1500, layoutShift: 0.1, frameP95Ms: 16.7 }
 /** The fourth-level node the Company tab opens on. */
 const LEAF = { first: 1, second: 11, three: 111, four: 1111 }
@@ -179,6 +181,8 @@ interface Figures {
   /** Layout shift by the elements that moved. */
   shifted: Record<string, number>
   frames: number[]
+  /** Frame times of the list standing still, before the scroll. */
+  stillFrames: number[]
 }
 
 async function measure(context: BrowserContext, scenario: Scenario): Promise<Figures> {
@@ -187,12 +191,13 @@ async function measure(context: BrowserContext, scenario: Scenario): Promise<Fig
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(origin + scenario.route)
   await page.waitForFunction(() => (window as unknown as { __bench: { pages: number } }).__bench.pages >= 1)
-  if (scenario.tap) await page.locator(scenario.tap).click()
+  // A tap, as on a phone: a mouse left over the list would make every scroll test what lies under it.
+  if (scenario.tap) await page.locator(scenario.tap).tap()
   await page.waitForTimeout(1000)
   // Scrolls in steps, as a flick would, recording every frame; near the end the list asks for the
   // next page, until every page is in and the end is reached; then a few frames back up.
   const result = await page.evaluate(
-    async ({ content, wanted }) => {
+    async ({ content, wanted, STILL_FRAMES }) => {
       const list = document.querySelector(content) as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       const scroller = await list.getScrollElement()
       const bench = (
@@ -209,28 +214,37 @@ async function measure(context: BrowserContext, scenario: Scenario): Promise<Fig
         last = now
         maxDomNodes = Math.max(maxDomNodes, document.getElementsByTagName('*').length)
       }
+      // The same frames of the still list first: what the frame clock itself gives, for comparison.
+      for (let n = 0; n < STILL_FRAMES; n += 1) await frame(0)
+      const stillFrames = frames.splice(0)
       const started = performance.now()
       const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
       while (!(bench.pages >= wanted && atEnd()) && performance.now() - started < 300_000) await frame(400)
       for (let n = 0; n < 60; n += 1) await frame(-200)
-      return { pages: bench.pages, maxDomNodes, layoutShift: bench.shift, shifted: bench.shifted, frames }
+      return { pages: bench.pages, maxDomNodes, layoutShift: bench.shift, shifted: bench.shifted, frames, stillFrames }
     },
-    { content: scenario.content, wanted: Math.ceil(RECORDS / PAGE_SIZE) },
+    { content: scenario.content, wanted: Math.ceil(RECORDS / PAGE_SIZE), STILL_FRAMES },
   )
   await page.close()
   return result
 }
 
+/** The value below which `share` of `values` lie. */
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!
+}
+
 function report(name: string, figures: Figures): string[] {
-  const sorted = [...figures.frames].sort((a, b) => a - b)
-  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!
+  const at = (share: number) => percentile(figures.frames, share)
   const p95 = at(0.95)
   console.log(`${name}: ${figures.pages} pages of ${PAGE_SIZE} answered, CPU slowdown ${CPU_SLOWDOWN}×`)
   console.log(`  DOM nodes, most at any scroll position: ${figures.maxDomNodes} (goal ≤ ${GOALS.domNodes})`)
   console.log(`  cumulative layout shift: ${figures.layoutShift.toFixed(3)} (goal ≤ ${GOALS.layoutShift})`)
   console.log(
-    `  frame times (${sorted.length} frames): p95 ${p95.toFixed(1)} ms (goal ≤ ${GOALS.frameP95Ms}), ` +
-      `median ${at(0.5).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms`,
+    `  frame times (${figures.frames.length} frames): p95 ${p95.toFixed(1)} ms (goal ≤ ${GOALS.frameP95Ms}), ` +
+      `median ${at(0.5).toFixed(1)} ms, worst ${Math.max(...figures.frames).toFixed(1)} ms; ` +
+      `the still list: p95 ${percentile(figures.stillFrames, 0.95).toFixed(1)} ms`,
   )
   const missed: string[] = []
   if (figures.maxDomNodes > GOALS.domNodes) missed.push(`${name}: DOM nodes`)
