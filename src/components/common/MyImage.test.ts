@@ -11,7 +11,9 @@ function mountImage(src: string) {
 }
 
 const picture = (image: ReturnType<typeof mountImage>) => image.get('img.picture')
-const placeholder = (image: ReturnType<typeof mountImage>) => image.find('img.placeholder')
+/** The default picture shown under the picture, if any. */
+const placeholder = (image: ReturnType<typeof mountImage>) =>
+  (image.get('.my-image').element as HTMLElement).style.backgroundImage
 
 describe('my-image address', () => {
   it('loads server paths below a real base address', () => {
@@ -51,13 +53,14 @@ describe('my-image address', () => {
 })
 
 describe('my-image placeholder and failure', () => {
-  it('covers the loading picture with the default picture until it has loaded', async () => {
+  it('shows the default picture under the loading picture until it has loaded', async () => {
     const image = mountImage('/upload/a.png')
 
-    expect(placeholder(image).attributes('src')).toBe(staticPictureUrl(DEFAULT_URL))
+    expect(image.findAll('img')).toHaveLength(1)
+    expect(placeholder(image)).toBe(`url("${staticPictureUrl(DEFAULT_URL)}")`)
     await picture(image).trigger('load')
 
-    expect(placeholder(image).exists()).toBe(false)
+    expect(placeholder(image)).toBe('')
   })
 
   it('switches to the default picture after a load error', async () => {
@@ -66,7 +69,7 @@ describe('my-image placeholder and failure', () => {
     await picture(image).trigger('error')
 
     expect(picture(image).attributes('src')).toBe(staticPictureUrl(DEFAULT_URL))
-    expect(placeholder(image).exists()).toBe(false)
+    expect(placeholder(image)).toBe('')
   })
 
   it('tries a new src again after an error', async () => {
@@ -76,6 +79,6 @@ describe('my-image placeholder and failure', () => {
     await image.setProps({ src: 'https://x/y.png' })
 
     expect(picture(image).attributes('src')).toBe('https://x/y.png')
-    expect(placeholder(image).exists()).toBe(true)
+    expect(placeholder(image)).toBe(`url("${staticPictureUrl(DEFAULT_URL)}")`)
   })
 })

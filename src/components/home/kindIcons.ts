@@ -7,6 +7,8 @@ export const KIND_ICONS = {
   file: '/static/home/file.png',
 } as const
 
+export type FileKind = keyof typeof KIND_ICONS
+
 /** The badge of a card. */
 export function cardBadge(fileType: number): string {
   if (fileType === FILE_TYPE.video) return KIND_ICONS.video
@@ -16,19 +18,19 @@ export function cardBadge(fileType: number): string {
 }
 
 /** The kind icon of a row; exams, and lessons that are links, have none. */
-export function rowIcon(record: Pick<FileRecord, 'fileType' | 'linkUrl'>): string | undefined {
+export function rowKind(record: Pick<FileRecord, 'fileType' | 'linkUrl'>): FileKind | undefined {
   switch (record.fileType) {
     case FILE_TYPE.video:
-      return KIND_ICONS.video
+      return 'video'
     case FILE_TYPE.lesson:
-      return record.linkUrl ? undefined : KIND_ICONS.video
+      return record.linkUrl ? undefined : 'video'
     case FILE_TYPE.picture:
-      return KIND_ICONS.picture
+      return 'picture'
     case FILE_TYPE.exam:
       return undefined
     case FILE_TYPE.link:
-      return KIND_ICONS.link
+      return 'link'
     default:
-      return KIND_ICONS.file
+      return 'file'
   }
 }
