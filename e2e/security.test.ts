@@ -51,10 +51,30 @@ async function verifyPassword(page: Page, password = PASSWORD): Promise<void> {
   await page.getByRole('button', { name: '确定' }).click()
 }
 
+/**
+ * The pad's box once it holds still: while the screen slides in, the box moves, and points
+ * taken from it would miss the dots (the slide takes longer on a busy machine).
+ */
+async function settledBox(page: Page): Promise<{ x: number; y: number }> {
+  const pad = page.locator('canvas.my-gesture')
+  let seen = ''
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await pad.boundingBox())
+        const still = box === seen && box !== 'null'
+        seen = box
+        return still
+      },
+      { interval: 100 },
+    )
+    .toBe(true)
+  return JSON.parse(seen) as { x: number; y: number }
+}
+
 /** Drags the mouse from point to point of the pad (ids 1 to 9, row by row) and lets go. */
 async function drawPattern(page: Page, ids: number[]): Promise<void> {
-  const pad = page.locator('canvas.my-gesture')
-  const box = (await pad.boundingBox())!
+  const box = await settledBox(page)
   const { points } = buildGrid(page.viewportSize()!.width, 0)
   const centre = (id: number) => {
     const point = points.find((p) => p.id === id)!
