@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoSeriousFindings } from './support/accessibility'
+import { drawPattern } from './support/gesturePad'
 import { screenshot } from './support/screenshot'
 import { baseUrl, storedEntry, testControl, toastMessage, withPhonePage } from './support/session'
 
@@ -67,24 +68,6 @@ async function passwordSignIn(page: Page, phone: string, password: string): Prom
   await typeAccount(page, phone, password)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await slide(page)
-}
-
-/** Draws a pattern of point ids (1-9) on the gesture pad. */
-async function drawGesture(page: Page, pattern: string): Promise<void> {
-  const pad = await page.locator('canvas').boundingBox()
-  if (!pad) throw new Error('the gesture pad is not on screen')
-  const unit = Math.min(390, 540) / 750
-  const margin = 90 * unit
-  const diameter = (pad.width - 2 * margin) / 3
-  const centre = (index: number) => index * (margin + diameter) + diameter / 2
-  const points = [...pattern].map((id) => {
-    const n = Number(id) - 1
-    return { x: pad.x + centre(n % 3), y: pad.y + centre(Math.floor(n / 3)) }
-  })
-  await page.mouse.move(points[0]!.x, points[0]!.y)
-  await page.mouse.down()
-  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 })
-  await page.mouse.up()
 }
 
 describe('password sign-in', () => {
@@ -173,7 +156,7 @@ describe('quick unlock', () => {
       await page.goto('/pages/login/login')
       await choose(page, method)
       if (method === '指纹登录') await page.getByRole('button', { name: '指纹登录' }).click()
-      else await drawGesture(page, '14789')
+      else await drawPattern(page, '14789')
       await page.waitForURL('**/pages/home/home')
       expect(await storedEntry(page, 'token')).toEqual(expect.any(String))
       expect(await storedEntry(page, 'user')).toMatchObject({ userId: 1, loginShowType: method === '指纹登录' ? 3 : 5 })
@@ -186,10 +169,10 @@ describe('quick unlock', () => {
       await page.goto('/')
       await choose(page, '手势登录')
       for (const left of [3, 2, 1]) {
-        await drawGesture(page, '1236')
+        await drawPattern(page, '1236')
         await expect.poll(() => toastMessage(page)).toBe(`手势验证失败，你还可以尝试${left}次`)
       }
-      await drawGesture(page, '1236')
+      await drawPattern(page, '1236')
       await expect.poll(() => toastMessage(page)).toBe('验证失败次数过多，请使用密码登录')
       await expect.poll(async () => storedEntry(page, 'user')).toMatchObject({ gestureSet: false, gesturePwd: '' })
       await page.reload()

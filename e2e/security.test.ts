@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildGrid } from '../src/components/gesture/gestureGrid'
+import { drawPattern } from './support/gesturePad'
 import { recordToasts, serverSignIn, storedEntry, toastMessage, toastsShown, withPhonePage } from './support/session'
 import { screenshot, topScreen } from './support/screenshot'
 
@@ -49,42 +49,6 @@ async function verifyPassword(page: Page, password = PASSWORD): Promise<void> {
   await page.waitForURL('**/mine-password-verify?type=*')
   await page.getByLabel('密码验证').fill(password)
   await page.getByRole('button', { name: '确定' }).click()
-}
-
-/**
- * The pad's box once it holds still: while the screen slides in, the box moves, and points
- * taken from it would miss the dots (the slide takes longer on a busy machine).
- */
-async function settledBox(page: Page): Promise<{ x: number; y: number }> {
-  const pad = page.locator('canvas.my-gesture')
-  let seen = ''
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await pad.boundingBox())
-        const still = box === seen && box !== 'null'
-        seen = box
-        return still
-      },
-      { interval: 100 },
-    )
-    .toBe(true)
-  return JSON.parse(seen) as { x: number; y: number }
-}
-
-/** Drags the mouse from point to point of the pad (ids 1 to 9, row by row) and lets go. */
-async function drawPattern(page: Page, ids: number[]): Promise<void> {
-  const box = await settledBox(page)
-  const { points } = buildGrid(page.viewportSize()!.width, 0)
-  const centre = (id: number) => {
-    const point = points.find((p) => p.id === id)!
-    return { x: box.x + point.x, y: box.y + point.y }
-  }
-  const [first, ...rest] = ids.map(centre)
-  await page.mouse.move(first!.x, first!.y)
-  await page.mouse.down()
-  for (const next of rest) await page.mouse.move(next.x, next.y, { steps: 6 })
-  await page.mouse.up()
 }
 
 const title = (page: Page) => topScreen(page).locator('.my-navigation-bar .title').innerText()
@@ -183,15 +147,15 @@ describe('gesture', () => {
       await expect.poll(() => title(page)).toBe('手势设置')
       await screenshot(page, 'mine-gesture')
 
-      await drawPattern(page, [1, 2, 3])
+      await drawPattern(page, '123')
       await expect.poll(() => prompt(page)).toBe('密码不能小于四个点，请重新绘制')
       await screenshot(page, 'mine-gesture-too-short')
 
-      await drawPattern(page, [1, 2, 3, 6, 9])
+      await drawPattern(page, '12369')
       await expect.poll(() => title(page)).toBe('再设一次')
       expect(await prompt(page)).toBe('')
 
-      await drawPattern(page, [1, 2, 3, 6, 9])
+      await drawPattern(page, '12369')
       await page.waitForURL('**/pages/mine/mine')
       await expect.poll(() => toastMessage(page)).toBe('手势设置成功')
       // The digest sits in the credential store: plain storage holds no digest, nor the pattern.
