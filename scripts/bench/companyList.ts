@@ -246,6 +246,13 @@ function report(name: string, figures: Figures): string[] {
       `median ${at(0.5).toFixed(1)} ms, worst ${Math.max(...figures.frames).toFixed(1)} ms; ` +
       `the still list: p95 ${percentile(figures.stillFrames, 0.95).toFixed(1)} ms`,
   )
+  // A frame slower than any of the still list's is late beyond the frame clock's own jitter.
+  const stillWorst = Math.max(...figures.stillFrames)
+  const late = figures.frames.filter((frame) => frame > stillWorst).length
+  console.log(
+    `  frames slower than the still list's slowest (${stillWorst.toFixed(1)} ms): ${late} of ` +
+      `${figures.frames.length} (${((100 * late) / figures.frames.length).toFixed(0)}%)`,
+  )
   const missed: string[] = []
   if (figures.maxDomNodes > GOALS.domNodes) missed.push(`${name}: DOM nodes`)
   if (figures.layoutShift > GOALS.layoutShift) {
