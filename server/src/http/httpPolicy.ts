@@ -12,7 +12,7 @@ export const COMPRESS_MIN_BYTES = 1024
  * app's code has arrived: an edit of that script changes it (httpPolicy.test.ts reads it
  * from index.html).
  */
-export const INDEX_INLINE_SCRIPT = "'sha256-ygvNheZTpehzbcdf3K4bK0XDGqV7ABi6r0P0M81gWMg='"
+export const INDEX_INLINE_SCRIPT = "'sha256-F1+kLvSJfeGYs9cwEkoTozugP4CE3iBb8Zt5SrELYXA='"
 
 /**
  * What the app page may load: its own scripts only (the one inline script by its hash), styles of its own
