@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
@@ -31,11 +32,15 @@ const directives = (policy: string) =>
   )
 
 describe('security headers', () => {
-  it('gives the app page a policy without inline script, plugins, base changes or framing', async () => {
+  it("gives the app page a policy without plugins, base changes, framing or inline script but index.html's", async () => {
     const response = await server.app.inject({ method: 'GET', url: '/pages/login/login' })
     const policy = directives(String(response.headers['content-security-policy']))
 
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    const indexHtml = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8')
+    const inlineScripts = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text!)
+    expect(inlineScripts).toHaveLength(1)
+    const hash = createHash('sha256').update(inlineScripts[0]!).digest('base64')
+    expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`, "'wasm-unsafe-eval'"])
     expect(policy.get('default-src')).toEqual(["'self'"])
     expect(policy.get('object-src')).toEqual(["'none'"])
     expect(policy.get('base-uri')).toEqual(["'none'"])

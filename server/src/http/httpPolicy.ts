@@ -8,7 +8,14 @@ import { isServerPath, pathOf } from './paths'
 export const COMPRESS_MIN_BYTES = 1024
 
 /**
- * What the app page may load: its own scripts only (no inline script), styles of its own
+ * The hash of index.html's one inline script, which starts opening IndexedDB before the
+ * app's code has arrived: an edit of that script changes it (httpPolicy.test.ts reads it
+ * from index.html).
+ */
+export const INDEX_INLINE_SCRIPT = "'sha256-F1+kLvSJfeGYs9cwEkoTozugP4CE3iBb8Zt5SrELYXA='"
+
+/**
+ * What the app page may load: its own scripts only (the one inline script by its hash), styles of its own
  * plus the inline ones that Ionic's components write, pictures from this server and
  * from data: and blob: addresses, outside pages only in a frame (the link screen), and
  * nothing that embeds it.
@@ -16,7 +23,7 @@ export const COMPRESS_MIN_BYTES = 1024
 export const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
   // pdf.js decodes JPEG 2000 and JBIG2 pictures with WebAssembly, which needs compiling.
-  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'script-src': ["'self'", INDEX_INLINE_SCRIPT, "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'media-src': ["'self'", 'blob:'],
