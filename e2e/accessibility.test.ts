@@ -44,6 +44,26 @@ const screensAfterUse: Array<[string, string, (page: Page) => Promise<void>, str
     '.home-list-normal-item',
   ],
   [
+    'Company tab loading its next page',
+    '/pages/home/home',
+    async (page) => {
+      // The next page never answers, so the list stays at its loading spinner.
+      await page.route(/\/api\/file\/list\?.*pageNum=2/, () => {})
+      const list = topScreen(page).locator('ion-content.paging-list')
+      await expect
+        .poll(async () => {
+          await list.evaluate(async (content) => {
+            const scrolled = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            const scroller = await scrolled.getScrollElement()
+            scroller.scrollTop = scroller.scrollHeight
+          })
+          return list.locator('.paging-list__more ion-spinner').isVisible()
+        })
+        .toBe(true)
+    },
+    '.paging-list__more ion-spinner',
+  ],
+  [
     'School tab as rows',
     '/pages/learn/learn-list',
     (page) => page.getByRole('button', { name: '切换为列表' }).click(),
