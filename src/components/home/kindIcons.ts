@@ -9,28 +9,20 @@ export const KIND_ICONS = {
 
 export type FileKind = keyof typeof KIND_ICONS
 
-/** The badge of a card. */
-export function cardBadge(fileType: number): string {
-  if (fileType === FILE_TYPE.video) return KIND_ICONS.video
-  if (fileType === FILE_TYPE.picture) return KIND_ICONS.picture
-  if (fileType === FILE_TYPE.link) return KIND_ICONS.link
-  return KIND_ICONS.file
+/** The kind a card's badge shows. */
+function cardKind(fileType: number): FileKind {
+  if (fileType === FILE_TYPE.video) return 'video'
+  if (fileType === FILE_TYPE.picture) return 'picture'
+  if (fileType === FILE_TYPE.link) return 'link'
+  return 'file'
 }
 
-/** The kind icon of a row; exams, and lessons that are links, have none. */
+/** The badge of a card. */
+export const cardBadge = (fileType: number): string => KIND_ICONS[cardKind(fileType)]
+
+/** The kind icon of a row: a card's, except that exams, and lessons that are links, have none. */
 export function rowKind(record: Pick<FileRecord, 'fileType' | 'linkUrl'>): FileKind | undefined {
-  switch (record.fileType) {
-    case FILE_TYPE.video:
-      return 'video'
-    case FILE_TYPE.lesson:
-      return record.linkUrl ? undefined : 'video'
-    case FILE_TYPE.picture:
-      return 'picture'
-    case FILE_TYPE.exam:
-      return undefined
-    case FILE_TYPE.link:
-      return 'link'
-    default:
-      return 'file'
-  }
+  if (record.fileType === FILE_TYPE.exam) return undefined
+  if (record.fileType === FILE_TYPE.lesson) return record.linkUrl ? undefined : 'video'
+  return cardKind(record.fileType)
 }
