@@ -101,6 +101,11 @@ describe('a Company-tab video that cannot play', () => {
 })
 
 const lessonScreen = (page: Page) => page.locator('.ion-page.learn-detail').last()
+/** Whether the lesson screen's video has loaded its metadata. */
+const lessonVideoLoaded = (page: Page) =>
+  lessonScreen(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.readyState >= 1)
 
 async function playLessonVideo(page: Page): Promise<void> {
   await page.goto('/pages/learn/learn-list')
@@ -120,13 +125,7 @@ describe('a lesson video that cannot play', () => {
       await page.context().setOffline(true)
       await page.context().setOffline(false)
       await expect.poll(() => alert.count()).toBe(0)
-      await expect
-        .poll(() =>
-          lessonScreen(page)
-            .locator('video')
-            .evaluate((v: HTMLVideoElement) => v.readyState >= 1),
-        )
-        .toBe(true)
+      await expect.poll(() => lessonVideoLoaded(page)).toBe(true)
     })
   })
 
@@ -140,13 +139,7 @@ describe('a lesson video that cannot play', () => {
         await expect.poll(() => textOf(alert)).toContain(LOAD_FAILED)
         await lessonScreen(page).getByRole('button', { name: '重试' }).click()
         await expect.poll(() => alert.count()).toBe(0)
-        await expect
-          .poll(() =>
-            lessonScreen(page)
-              .locator('video')
-              .evaluate((v: HTMLVideoElement) => v.readyState >= 1),
-          )
-          .toBe(true)
+        await expect.poll(() => lessonVideoLoaded(page)).toBe(true)
       },
       'ios',
     )
