@@ -25,6 +25,11 @@ const CPU_SLOWDOWN = 4
 /** Frames recorded before the scroll, with the list standing still. */
 const STILL_FRAMES = 60
 const GOALS = { domNodes: 1500, layoutShift: 0.1, frameP95Ms: 16.7 }
+/**
+ * The browser hands out frame begin times to a tenth of a millisecond, jittered by as much, so a
+ * frame that kept to the 60 Hz clock reads 16.6 to 16.8 ms.
+ */
+const FRAME_TIME_RESOLUTION_MS = 0.1
 /** The fourth-level node the Company tab opens on. */
 const LEAF = { first: 1, second: 11, three: 111, four: 1111 }
 
@@ -205,13 +210,15 @@ async function measure(context: BrowserContext, scenario: Scenario): Promise<Fig
       ).__bench
       const frames: number[] = []
       let maxDomNodes = document.getElementsByTagName('*').length
-      let last = performance.now()
+      // A frame's time is the step between the begin times that the browser hands to
+      // requestAnimationFrame: they fall on its frame clock, so a frame that misses one
+      // shows as two, whereas the moment a callback runs wanders by a millisecond.
+      let last = await new Promise<number>(requestAnimationFrame)
       const frame = async (step: number) => {
         scroller.scrollTop += step
-        await new Promise(requestAnimationFrame)
-        const now = performance.now()
-        frames.push(now - last)
-        last = now
+        const began = await new Promise<number>(requestAnimationFrame)
+        frames.push(began - last)
+        last = began
         maxDomNodes = Math.max(maxDomNodes, document.getElementsByTagName('*').length)
       }
       // The same frames of the still list first: what the frame clock itself gives, for comparison.
@@ -242,7 +249,8 @@ function report(name: string, figures: Figures): string[] {
   console.log(`  DOM nodes, most at any scroll position: ${figures.maxDomNodes} (goal ≤ ${GOALS.domNodes})`)
   console.log(`  cumulative layout shift: ${figures.layoutShift.toFixed(3)} (goal ≤ ${GOALS.layoutShift})`)
   console.log(
-    `  frame times (${figures.frames.length} frames): p95 ${p95.toFixed(1)} ms (goal ≤ ${GOALS.frameP95Ms}), ` +
+    `  frame times (${figures.frames.length} frames): p95 ${p95.toFixed(1)} ms ` +
+      `(goal ≤ ${GOALS.frameP95Ms}, read to ${FRAME_TIME_RESOLUTION_MS} ms), ` +
       `median ${at(0.5).toFixed(1)} ms, worst ${Math.max(...figures.frames).toFixed(1)} ms; ` +
       `the still list: p95 ${percentile(figures.stillFrames, 0.95).toFixed(1)} ms`,
   )
@@ -265,7 +273,7 @@ function report(name: string, figures: Figures): string[] {
         .join(', ')}`,
     )
   }
-  if (Number(p95.toFixed(1)) > GOALS.frameP95Ms) missed.push(`${name}: frame times`)
+  if (Number(p95.toFixed(1)) > GOALS.frameP95Ms + FRAME_TIME_RESOLUTION_MS) missed.push(`${name}: frame times`)
   return missed
 }
 
