@@ -8,8 +8,7 @@
  *
  * Run: npm run bench:startup [-- /path/to/ionic-blank] (builds both apps first).
  */
-import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,27 +16,14 @@ import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from '../../e2e/support/chromium.ts'
-import { precompressDir } from '../build/precompress.ts'
 import { firstScreenWeight, kB, median, paintTimes, type Scenario } from './firstScreen.ts'
+import { buildReferenceApp } from './referenceApp.ts'
 import { serveBuild, type ServedBuild } from './servedBuild.ts'
 
 const PAINT_RUNS = 7
 const LIGHTHOUSE_RUNS = 5
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
 const chromiumPath = findChromium()
-
-/** Builds a copy of the reference app (the folder itself stays as it is) and returns its dist. */
-function buildBlankApp(folder: string, workDir: string): string {
-  const copy = join(workDir, 'ionic-blank')
-  cpSync(folder, copy, { recursive: true, filter: (path) => !/[\\/](node_modules|dist)$/.test(path) })
-  const run = (command: string, args: string[]) =>
-    execFileSync(command, args, { cwd: copy, stdio: 'ignore', env: { ...process.env, IONIC_TREESHAKE: '1' } })
-  run('npm', ['ci', '--no-audit', '--no-fund'])
-  run('npm', ['run', 'build'])
-  const dist = join(copy, 'dist')
-  precompressDir(dist)
-  return dist
-}
 
 /** One Lighthouse run: its performance score and the simulated metrics it is made of. */
 interface LighthouseRun {
@@ -172,7 +158,7 @@ try {
     },
   ]
   if (blankFolder) {
-    const blankDist = buildBlankApp(blankFolder, workDir)
+    const blankDist = buildReferenceApp(blankFolder, workDir)
     const blank = await serveBuild(blankDist)
     served.push(blank)
     scenarios.push({ label: 'blank app', distDir: blankDist, origin: blank.origin, screen: '/pages/home/home' })
