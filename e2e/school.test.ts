@@ -373,6 +373,24 @@ describe('the School tab', () => {
     })
   })
 
+  it('lays the list out with its tab strips, which therefore never push it down as they arrive', async () => {
+    const { token, user } = await signedIn(MANAGER)
+    await withPhonePage({ token, user }, async (page) => {
+      await page.addInitScript(() => {
+        const shifts = ((window as unknown as { __shifts: number[] }).__shifts = [])
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value)
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      // The tree comes well after the screen's first frames.
+      await setFault({ pathPrefix: '/api/rank/type/list', delayMs: 800, times: 1 })
+      await page.goto('/pages/learn/learn-list')
+      await expect.poll(() => page.locator('.learn-list-card-item').count()).toBe(2)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([])
+    })
+  })
+
   it('drops a late answer for a type left meanwhile', async () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
