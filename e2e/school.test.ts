@@ -377,7 +377,8 @@ describe('the School tab', () => {
     const { token, user } = await signedIn(MANAGER)
     await withPhonePage({ token, user }, async (page) => {
       await page.addInitScript(() => {
-        const shifts = ((window as unknown as { __shifts: number[] }).__shifts = [])
+        const shifts: number[] = []
+        ;(window as unknown as { __shifts: number[] }).__shifts = shifts
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value)
         }).observe({ type: 'layout-shift', buffered: true })
