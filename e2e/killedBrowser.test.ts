@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { afterEach, describe, expect, inject, it } from 'vitest'
+import { PHONE_SCREEN } from './support/chromium'
 import { documentCourse } from './support/lesson'
 import { screenshot, topScreen } from './support/screenshot'
 import {
@@ -35,10 +36,7 @@ async function openProfile(dir: string, session: SignedIn, platform: string): Pr
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: inject('chromiumPath'),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_SCREEN,
     locale: 'zh-CN',
     baseURL: baseUrl(),
   })

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
+import { PHONE_SCREEN } from './chromium'
 
 export const baseUrl = () => inject('baseUrl')
 
@@ -44,10 +45,7 @@ export async function serverTime(): Promise<number> {
 export async function phoneContext(stored: StoredEntries = {}, platform = 'android'): Promise<BrowserContext> {
   if (!browser) throw new Error('the phone browser is not started')
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_SCREEN,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     baseURL: baseUrl(),

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url'
 import BetterSqlite3 from 'better-sqlite3'
 import { chromium, type BrowserContext } from 'playwright-core'
 import { createServer } from '../../server/src/app.ts'
-import { findChromium } from '../../e2e/support/chromium.ts'
+import { findChromium, PHONE_SCREEN } from '../../e2e/support/chromium.ts'
 
 const DIST = process.env.BENCH_DIST
   ? resolve(process.env.BENCH_DIST)
@@ -135,12 +135,7 @@ const user = {
 }
 
 async function phoneContext(browser: Awaited<ReturnType<typeof chromium.launch>>, listPath: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await browser.newContext(PHONE_SCREEN)
   await context.addInitScript(
     ({ token, user, listPath }) => {
       if (!location.protocol.startsWith('http') || window !== window.top) return

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
-import { findChromium } from '../../e2e/support/chromium.ts'
+import { findChromium, PHONE_SCREEN } from '../../e2e/support/chromium.ts'
 import { median } from './firstScreen.ts'
 import { buildReferenceApp } from './referenceApp.ts'
 import { serveBuild, type ServedBuild } from './servedBuild.ts'
@@ -37,10 +37,7 @@ interface Target {
 /** One cold start's FCP in ms. */
 async function firstPaint(browser: Browser, target: Target, loading: Loading): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_SCREEN,
     locale: 'zh-CN',
   })
   let giveUp: NodeJS.Timeout | undefined

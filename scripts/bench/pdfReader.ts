@@ -10,7 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { PDFDocument } from 'pdf-lib'
 import { chromium } from 'playwright-core'
-import { findChromium } from '../../e2e/support/chromium.ts'
+import { findChromium, PHONE_SCREEN } from '../../e2e/support/chromium.ts'
 import { serveBuild } from './servedBuild.ts'
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url))
@@ -44,12 +44,7 @@ let failed = false
 try {
   const token = await app.signIn()
   const user = { userId: 1, nickName: '王晓明', phone: '13800138000', loginName: '13800138000', manageAuth: true }
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await browser.newContext(PHONE_SCREEN)
   await context.addInitScript(
     ({ token, user }) => {
       if (!location.protocol.startsWith('http') || window !== window.top) return
